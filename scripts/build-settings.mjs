@@ -1,0 +1,30 @@
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** The build's `define`s for the settings given in `env`, after checking them. */
+export function checkSettings(env, production) {
+  const out = {};
+  if (env.APP_BASE_URL) {
+    out.APP_BASE_URL = checkUrl('APP_BASE_URL', env.APP_BASE_URL, production).replace(/\/+$/, '');
+  }
+  if (env.APP_MEDIA_BASE_URL) {
+    const media = checkUrl('APP_MEDIA_BASE_URL', env.APP_MEDIA_BASE_URL, production);
+    out.APP_MEDIA_BASE_URL = media.endsWith('/') ? media : `${media}/`;
+  }
+  return out;
+}
+
+function checkUrl(name, value, production) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an absolute URL: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http(s) URL: ${value}`);
+  }
+  if (production && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
+    throw new Error(`${name} must use https outside this machine: ${value}`);
+  }
+  return value;
+}

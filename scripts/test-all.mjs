@@ -1,0 +1,62 @@
+// The whole test run: lint and formatting, unit tests, backend tests, browser tests.
+// Each suite writes a JSON report; the last line sums them as "N passed, M failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const out = 'test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const steps = [
+  { name: 'lint', cmd: ['npx', 'eslint', '.'] },
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
+  { name: 'types (server)', cmd: ['npx', 'tsc', '-p', 'server', '--noEmit'] },
+  {
+    name: 'unit',
+    report: `${out}/unit.json`,
+    cmd: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/unit.json`],
+  },
+  {
+    name: 'backend',
+    report: `${out}/backend.json`,
+    cmd: ['npx', 'vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/backend.json`],
+  },
+  {
+    name: 'browser',
+    report: `${out}/browser.json`,
+    cmd: ['npx', 'vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/browser.json`],
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.cmd.join(' ')}`);
+  const started = Date.now();
+  const run = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: process.env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = run.status === 0;
+  if (!step.report) {
+    summary.push(`${step.name}: ${ok ? 'clean' : 'FAILED'} (${seconds} s)`);
+    if (!ok) failed += 1;
+    continue;
+  }
+  const counts = readCounts(step.report);
+  passed += counts.passed;
+  failed += counts.failed;
+  // A suite that crashed before reporting counts as one failure.
+  if (!ok && counts.failed === 0) failed += 1;
+  summary.push(`${step.name}: ${counts.passed} passed, ${counts.failed} failed (${seconds} s)`);
+}
+
+console.log('\n=== summary');
+for (const line of summary) console.log(line);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
+
+function readCounts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0 };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+}

@@ -1,0 +1,28 @@
+import {
+  ErrorHandler,
+  NgModule,
+  importProvidersFrom,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideBackendClient } from '../services/my-interceptor';
+import { AppErrorHandler } from './app-error-handler';
+import { MyApp } from './app.component';
+import { provideFailureRouting } from './failure-routing';
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, IonApp, IonNav],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    importProvidersFrom(IonicStorageModule.forRoot({ name: 'lumora', storeName: 'app' })),
+    provideBackendClient(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideFailureRouting(),
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { DiagnosticLog } from '../log/diagnostic-log';
+
+/** Once the platform is ready: default status bar (dark text on light), splash screen hidden. */
+@Injectable({ providedIn: 'root' })
+export class ShellStart {
+  private readonly platform = inject(Platform);
+  private readonly log = inject(DiagnosticLog);
+
+  async whenReady(): Promise<void> {
+    await this.platform.ready();
+    // In a plain browser there is no status bar or splash screen to drive.
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
+        import('@capacitor/status-bar'),
+        import('@capacitor/splash-screen'),
+      ]);
+      await StatusBar.setStyle({ style: Style.Light });
+      await SplashScreen.hide();
+    } catch (error: unknown) {
+      this.log.warn('The shell could not be set up', error);
+    }
+  }
+}

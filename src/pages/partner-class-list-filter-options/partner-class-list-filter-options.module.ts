@@ -1,0 +1,18 @@
+import { Component, NgModule } from '@angular/core';
+import { PageFrameModule } from '../components/page-frame/page-frame.module';
+
+/** Registered now; the screen itself is still to be built. */
+@Component({
+  selector: 'page-partner-class-list-filter-options',
+  template: '<app-page-frame pageTitle="Filters"></app-page-frame>',
+  standalone: false,
+})
+export class PartnerClassListFilterOptionsPage {}
+
+@NgModule({
+  declarations: [PartnerClassListFilterOptionsPage],
+  imports: [PageFrameModule],
+})
+export class PartnerClassListFilterOptionsPageModule {
+  static readonly entry = PartnerClassListFilterOptionsPage;
+}
