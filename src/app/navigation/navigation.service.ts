@@ -45,7 +45,13 @@ export class Navigation {
   /** The page a start at this address opens: `/<segment>` or, by default, the login screen. */
   startPage(path: string): PageName {
     const segment = path.split('/').filter(Boolean)[0] ?? '';
-    return pageForSegment(decodeURIComponent(segment)) ?? 'LoginPage';
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return 'LoginPage';
+    }
+    return pageForSegment(decoded) ?? 'LoginPage';
   }
 
   async startMain(stack: NavStack, page: PageName): Promise<void> {

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-tabs',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class PartnerTabsPage {}
+import { NgModule } from '@angular/core';
+import { RoleTabsModule } from '../../app/navigation/role-tabs.module';
+import { PartnerTabsPage } from './partner-tabs.page';
 
 @NgModule({
   declarations: [PartnerTabsPage],
-  imports: [PageFrameModule],
+  imports: [RoleTabsModule],
 })
 export class PartnerTabsPageModule {
   static readonly entry = PartnerTabsPage;

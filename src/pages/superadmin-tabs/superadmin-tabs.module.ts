@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-superadmin-tabs',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class SuperadminTabsPage {}
+import { NgModule } from '@angular/core';
+import { RoleTabsModule } from '../../app/navigation/role-tabs.module';
+import { SuperadminTabsPage } from './superadmin-tabs.page';
 
 @NgModule({
   declarations: [SuperadminTabsPage],
-  imports: [PageFrameModule],
+  imports: [RoleTabsModule],
 })
 export class SuperadminTabsPageModule {
   static readonly entry = SuperadminTabsPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coach-tabs',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class CoachTabsPage {}
+import { NgModule } from '@angular/core';
+import { RoleTabsModule } from '../../../app/navigation/role-tabs.module';
+import { CoachTabsPage } from './coach-tabs.page';
 
 @NgModule({
   declarations: [CoachTabsPage],
-  imports: [PageFrameModule],
+  imports: [RoleTabsModule],
 })
 export class CoachTabsPageModule {
   static readonly entry = CoachTabsPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-parent-tabs',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class ParentTabsPage {}
+import { NgModule } from '@angular/core';
+import { RoleTabsModule } from '../../../app/navigation/role-tabs.module';
+import { ParentTabsPage } from './parent-tabs.page';
 
 @NgModule({
   declarations: [ParentTabsPage],
-  imports: [PageFrameModule],
+  imports: [RoleTabsModule],
 })
 export class ParentTabsPageModule {
   static readonly entry = ParentTabsPage;

@@ -1,0 +1,134 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
+import { FakeDialogs, settle } from '../../testing/fake-dialogs';
+import { FakeNavStack } from '../../testing/fake-nav-stack';
+import { MemoryStorage } from '../../testing/memory-storage';
+import { EventBus } from '../events/event-bus';
+import { Dialogs } from '../overlays/dialogs';
+import { AppStore } from '../store/app-store';
+import { Navigation } from './navigation.service';
+import { RoleHome } from './role-home';
+
+async function homeOnStack(options: { clearsName: boolean }) {
+  const host = document.createElement('div');
+  const dialogs = new FakeDialogs();
+  const storage = new MemoryStorage({ initial: { tokenBearer: 'tok-1', name: 'JANE DOE' } });
+  TestBed.configureTestingModule({
+    providers: [
+      RoleHome,
+      { provide: ElementRef, useValue: new ElementRef(host) },
+      { provide: Dialogs, useValue: dialogs },
+      { provide: Storage, useValue: storage.asStorage() },
+      { provide: ModalController, useValue: {} },
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
+    ],
+  });
+  const navigation = TestBed.inject(Navigation);
+  const main = new FakeNavStack();
+  await navigation.startMain(main, 'LoginPage');
+  await navigation.push('PartnerTabsPage');
+  // The home's own element is the one the stack shows.
+  Object.assign(main.views[1]!, { element: host });
+  const home = TestBed.inject(RoleHome);
+  home.listen(options);
+  return {
+    home,
+    main,
+    dialogs,
+    events: TestBed.inject(EventBus),
+    store: TestBed.inject(AppStore),
+  };
+}
+
+describe('RoleHome sign-out', () => {
+  it('asks "Do you want to logout?" and "Cancel" keeps the home and the session', async () => {
+    const { main, dialogs, events, store } = await homeOnStack({ clearsName: false });
+    events.publish('user: signout');
+    await settle();
+    expect(dialogs.last()?.options).toMatchObject({
+      title: 'Logout',
+      message: 'Do you want to logout?',
+      buttons: [{ text: 'Logout' }, { text: 'Cancel' }],
+    });
+    dialogs.last()?.close('Cancel');
+    await settle();
+    expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
+    expect(await store.get('tokenBearer')).toBe('tok-1');
+  });
+
+  it('treats a tap outside the confirmation as "Cancel", and the next sign-out asks again', async () => {
+    const { main, dialogs, events } = await homeOnStack({ clearsName: false });
+    events.publish('user: signout');
+    await settle();
+    dialogs.last()?.close(undefined);
+    await settle();
+    expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
+    events.publish('user: signout');
+    await settle();
+    expect(dialogs.shown).toHaveLength(2);
+  });
+
+  it.each([
+    [false, 'JANE DOE'],
+    [true, null],
+  ])('"Logout" returns to the login screen without a token (forgets the name: %s)', async (clearsName, name) => {
+    const { main, dialogs, events, store } = await homeOnStack({ clearsName });
+    events.publish('user: signout');
+    await settle();
+    dialogs.last()?.close('Logout');
+    await settle();
+    expect(main.names()).toEqual(['LoginPage']);
+    expect(await store.get('tokenBearer')).toBeNull();
+    expect(await store.get('name')).toBe(name);
+  });
+
+  it('signs out once with one "Unauthorised Access" when several refusals arrive together', async () => {
+    const { main, dialogs, events, store } = await homeOnStack({ clearsName: true });
+    events.publish('user: force-signout');
+    events.publish('user: force-signout');
+    events.publish('user: force-signout');
+    await settle();
+    expect(main.names()).toEqual(['LoginPage']);
+    expect(dialogs.messages()).toEqual(['Unauthorised Access']);
+    expect(dialogs.last()?.options.buttons.map((b) => b.text)).toEqual(['Okay']);
+    expect(await store.get('tokenBearer')).toBeNull();
+    // The parent's name goes only when "Okay" is tapped.
+    expect(await store.get('name')).toBe('JANE DOE');
+    dialogs.last()?.close('Okay');
+    await settle();
+    expect(await store.get('name')).toBeNull();
+  });
+
+  it('a refusal during the confirmation, then "Cancel", still signs out in the refused form', async () => {
+    const { main, dialogs, events } = await homeOnStack({ clearsName: false });
+    events.publish('user: signout');
+    await settle();
+    events.publish('user: force-signout');
+    await settle();
+    expect(dialogs.messages()).toEqual(['Do you want to logout?']);
+    dialogs.shown[0]?.close('Cancel');
+    await settle();
+    expect(dialogs.messages()).toEqual(['Do you want to logout?', 'Unauthorised Access']);
+    expect(main.names()).toEqual(['LoginPage']);
+  });
+
+  it('a removed home no longer reacts', async () => {
+    const { home, dialogs, events } = await homeOnStack({ clearsName: false });
+    home.ngOnDestroy();
+    events.publish('user: signout');
+    events.publish('user: force-signout');
+    await settle();
+    expect(dialogs.shown).toHaveLength(0);
+  });
+
+  it('listens once however often the home appears', async () => {
+    const { home, dialogs, events } = await homeOnStack({ clearsName: false });
+    home.listen({ clearsName: false });
+    home.listen({ clearsName: false });
+    events.publish('user: signout');
+    await settle();
+    expect(dialogs.shown).toHaveLength(1);
+  });
+});

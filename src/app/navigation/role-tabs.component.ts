@@ -1,0 +1,91 @@
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  inject,
+  input,
+} from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { DiagnosticLog } from '../log/diagnostic-log';
+import { Navigation, TabsHost } from './navigation.service';
+import { PageName } from './page-names';
+import { NavParamsMap } from './page-types';
+
+export interface RoleTab {
+  readonly title: string;
+  readonly icon: string;
+  readonly root: PageName;
+  readonly params: NavParamsMap;
+}
+
+/**
+ * A role home's tab bar. Each tab keeps a stack of its own; a tab's root screen is created the
+ * first time the tab is selected, and a tab shown again raises "about to appear" on its top screen.
+ */
+@Component({
+  selector: 'app-role-tabs',
+  templateUrl: './role-tabs.component.html',
+  styleUrl: './role-tabs.component.scss',
+  standalone: false,
+})
+export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
+  readonly tabs = input.required<readonly RoleTab[]>();
+  @ViewChildren(IonNav) private readonly stacks!: QueryList<IonNav>;
+  private readonly navigation = inject(Navigation);
+  private readonly log = inject(DiagnosticLog);
+  private readonly started = new Set<number>();
+  private detach?: () => void;
+  selected = -1;
+  tabBarHidden = false;
+
+  ngOnInit(): void {
+    this.detach = this.navigation.attachHome(this);
+  }
+
+  ngOnDestroy(): void {
+    this.detach?.();
+  }
+
+  currentStack(): IonNav | undefined {
+    return this.stacks?.get(this.selected);
+  }
+
+  tabId(index: number): string {
+    return `tab-${index}`;
+  }
+
+  onTabWillChange(tab: string): void {
+    const index = Number(tab.replace('tab-', ''));
+    if (index === this.selected) return;
+    this.selected = index;
+    void this.showTab(index);
+  }
+
+  onStackChanged(index: number): void {
+    if (index === this.selected) void this.updateTabBar();
+  }
+
+  private async showTab(index: number): Promise<void> {
+    const stack = this.stacks.get(index);
+    const tab = this.tabs()[index];
+    if (!stack || !tab) return;
+    try {
+      if (this.started.has(index)) {
+        await this.navigation.reappear(stack);
+      } else {
+        this.started.add(index);
+        await stack.setRoot(await this.navigation.load(tab.root), tab.params);
+      }
+      await this.updateTabBar();
+    } catch (error: unknown) {
+      this.log.error(`The tab "${tab.title}" could not be shown`, error);
+    }
+  }
+
+  private async updateTabBar(): Promise<void> {
+    const stack = this.currentStack();
+    this.tabBarHidden = stack ? (await stack.getLength()) > 1 : false;
+  }
+}

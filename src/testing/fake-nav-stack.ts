@@ -1,0 +1,59 @@
+import { NavStack } from '../app/navigation/navigation.service';
+import { NavParamsMap, PageClass } from '../app/navigation/page-types';
+
+export interface FakeView {
+  readonly page: PageClass;
+  readonly params: NavParamsMap;
+  readonly element: HTMLElement;
+}
+
+/** An in-memory navigation stack with the `ion-nav` operations the app uses. */
+export class FakeNavStack implements NavStack {
+  readonly views: FakeView[] = [];
+
+  async push(page: PageClass, params: NavParamsMap = {}): Promise<boolean> {
+    this.views.push({ page, params, element: document.createElement('div') });
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    if (this.views.length <= 1) return false;
+    this.views.pop();
+    return true;
+  }
+
+  async popToRoot(): Promise<boolean> {
+    if (this.views.length <= 1) return false;
+    this.views.splice(1);
+    return true;
+  }
+
+  async setRoot(page: PageClass, params: NavParamsMap = {}): Promise<boolean> {
+    this.views.splice(0, this.views.length, {
+      page,
+      params,
+      element: document.createElement('div'),
+    });
+    return true;
+  }
+
+  async getLength(): Promise<number> {
+    return this.views.length;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.views.length > 1;
+  }
+
+  async getActive(): Promise<{ element?: HTMLElement } | undefined> {
+    return this.views.at(-1);
+  }
+
+  names(): string[] {
+    return this.views.map((view) => view.page.name.replace(/^_+/, ''));
+  }
+
+  top(): FakeView | undefined {
+    return this.views.at(-1);
+  }
+}
