@@ -37,7 +37,9 @@ async function main(): Promise<void> {
     .map((f) => ({ f, size: statSync(join(appDir, f)).size }))
     .sort((a, b) => b.size - a.size)
     .slice(0, 5);
-  console.log(`initial bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (${initialFiles(appDir).length} files)`);
+  console.log(
+    `initial bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (${initialFiles(appDir).length} files)`,
+  );
   console.log(`script files in the build: ${lazy.length}; largest:`);
   for (const { f, size } of largestLazy) console.log(`  ${f} ${kb(size)}`);
 
@@ -55,7 +57,9 @@ async function main(): Promise<void> {
       await context.close();
     }
     times.sort((a, b) => a - b);
-    console.log(`login screen shown (cold context, loopback): median ${times[Math.floor(RUNS / 2)]} ms, min ${times[0]} ms, max ${times[RUNS - 1]} ms over ${RUNS} runs`);
+    console.log(
+      `login screen shown (cold context, loopback): median ${times[Math.floor(RUNS / 2)]} ms, min ${times[0]} ms, max ${times[RUNS - 1]} ms over ${RUNS} runs`,
+    );
   } finally {
     await browser.close();
     await backend.stop();

@@ -5,7 +5,8 @@ import { ROOT } from './backend';
 
 /** Builds the app against the backend at `origin` and answers the folder to serve. */
 export function buildAppFor(origin: string, name: string): string {
-  const outDir = join(ROOT, 'test-results', name);
+  // One folder per run, so runs side by side do not overwrite each other's build.
+  const outDir = join(ROOT, 'test-results', `${name}-${process.pid}`);
   const run = spawnSync(process.execPath, ['scripts/build.mjs', `--output-path=${outDir}`], {
     cwd: ROOT,
     env: {

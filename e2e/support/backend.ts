@@ -26,20 +26,24 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const dir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const dbFile = join(dir, 'e2e.db');
   const origin = `http://localhost:${port}`;
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_FILE: dbFile,
-      APP_DIR: options.appDir,
-      PUBLIC_URL: origin,
-      DEMO_PASSWORD,
-      TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds ?? 3600),
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DB_FILE: dbFile,
+        APP_DIR: options.appDir,
+        PUBLIC_URL: origin,
+        DEMO_PASSWORD,
+        TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds ?? 3600),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -55,7 +59,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   };
 }
 
-async function waitUntilUp(origin: string, child: ChildProcess, output: () => string): Promise<void> {
+async function waitUntilUp(
+  origin: string,
+  child: ChildProcess,
+  output: () => string,
+): Promise<void> {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The backend exited early:\n${output()}`);

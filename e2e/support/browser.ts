@@ -41,6 +41,21 @@ export interface PhonePage {
   readonly consoleLines: string[];
 }
 
+/** `readStored(key)` in the page: a value of the app's private store, or null. */
+const READ_STORED = `
+  window.readStored = (key) => new Promise((resolve, reject) => {
+    const open = indexedDB.open('lumora');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('app')) { db.close(); resolve(null); return; }
+      const get = db.transaction('app', 'readonly').objectStore('app').get(key);
+      get.onsuccess = () => { db.close(); resolve(get.result ?? null); };
+      get.onerror = () => { db.close(); reject(get.error); };
+    };
+  });
+`;
+
 /** A fresh phone-sized context (its own storage) with one page. */
 export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
   const context = await browser.newContext({
@@ -49,6 +64,7 @@ export async function openPhone(browser: Browser, url: string): Promise<PhonePag
     isMobile: true,
     hasTouch: true,
   });
+  await context.addInitScript(READ_STORED);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

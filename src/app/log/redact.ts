@@ -2,8 +2,10 @@ import { HttpHeaders, HttpParams } from '@angular/common/http';
 
 /** Keys whose values are secrets wherever they appear in a logged object. */
 const SECRET_KEY = /^(token|tokenbearer|password|pass|pwd|authorization|x-access-token)$/i;
+// A secret-named key (quoted, also inside JSON that was itself turned into text) and its value:
+// a quoted text with escapes, "Bearer …", or a bare word.
 const SECRET_IN_TEXT =
-  /(["']?(?:token|tokenBearer|password|authorization)["']?\s*[:=]\s*)(?:"[^"]*"|'[^']*'|[^\s,&;}]+)/gi;
+  /((?:\\*["'])?(?:token|tokenBearer|password|authorization)(?:\\*["'])?\s*[:=]\s*)(?:"(?:[^"\\]|\\.)*"|\\+"(?:[^"\\]|\\.)*?\\+"|'(?:[^'\\]|\\.)*'|bearer\s+[^\s,&;}]+|[^\s,&;}]+)/gi;
 export const REDACTED = '[redacted]';
 const MAX_DEPTH = 6;
 
@@ -16,6 +18,8 @@ export function redact(value: unknown, secrets: ReadonlySet<string> = new Set())
 }
 
 export function redactText(text: string, secrets: ReadonlySet<string>): string {
+  const json = redactJsonText(text, secrets);
+  if (json !== undefined) return json;
   let out = text.replace(SECRET_IN_TEXT, `$1${REDACTED}`);
   for (const secret of secrets) {
     if (secret.length > 0) out = out.split(secret).join(REDACTED);
@@ -23,7 +27,23 @@ export function redactText(text: string, secrets: ReadonlySet<string>): string {
   return out;
 }
 
-function walk(value: unknown, secrets: ReadonlySet<string>, depth: number, seen: WeakSet<object>): unknown {
+/** A text that holds JSON is redacted as the value it stands for, however deeply nested. */
+function redactJsonText(text: string, secrets: ReadonlySet<string>): string | undefined {
+  const trimmed = text.trim();
+  if (!(trimmed.startsWith('{') || trimmed.startsWith('['))) return undefined;
+  try {
+    return JSON.stringify(walk(JSON.parse(trimmed) as unknown, secrets, 0, new WeakSet<object>()));
+  } catch {
+    return undefined;
+  }
+}
+
+function walk(
+  value: unknown,
+  secrets: ReadonlySet<string>,
+  depth: number,
+  seen: WeakSet<object>,
+): unknown {
   if (typeof value === 'string') return redactText(value, secrets);
   if (value === null || typeof value !== 'object') {
     return typeof value === 'function' ? `[function ${value.name || 'anonymous'}]` : value;
@@ -38,15 +58,22 @@ function walk(value: unknown, secrets: ReadonlySet<string>, depth: number, seen:
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key];
-    out[key] = SECRET_KEY.test(key) ? REDACTED : walk(field, secrets, depth + 1, seen);
+    out[redactText(key, secrets)] = SECRET_KEY.test(key)
+      ? REDACTED
+      : walk(field, secrets, depth + 1, seen);
   }
   return out;
 }
 
-function headersToObject(headers: HttpHeaders, secrets: ReadonlySet<string>): Record<string, string> {
+function headersToObject(
+  headers: HttpHeaders,
+  secrets: ReadonlySet<string>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of headers.keys()) {
-    out[name] = SECRET_KEY.test(name) ? REDACTED : redactText(headers.getAll(name)?.join(', ') ?? '', secrets);
+    out[name] = SECRET_KEY.test(name)
+      ? REDACTED
+      : redactText(headers.getAll(name)?.join(', ') ?? '', secrets);
   }
   return out;
 }

@@ -10,7 +10,9 @@ class FakeModals {
 
   async create(options: { component: unknown; componentProps: NavParamsMap }) {
     this.created.push(options);
-    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
+    const closed = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (this.close = resolve),
+    );
     return { present: async () => undefined, onDidDismiss: () => closed };
   }
 
@@ -34,7 +36,9 @@ function setup() {
       {
         provide: Platform,
         useValue: {
-          backButton: { subscribeWithPriority: (_: number, run: () => unknown) => (backAction = run) },
+          backButton: {
+            subscribeWithPriority: (_: number, run: () => unknown) => (backAction = run),
+          },
         },
       },
     ],
@@ -79,7 +83,7 @@ describe('Navigation', () => {
     const { navigation } = setup();
     const main = await startedMain(navigation);
     const tab = new FakeNavStack();
-    await tab.setRoot((await navigation.load('CoachesListPage')), {});
+    await tab.setRoot(await navigation.load('CoachesListPage'), {});
     navigation.attachHome({ currentStack: () => tab });
     await navigation.push('CoachProfilePage', { coachId: 7 });
     expect(main.names()).toEqual(['LoginPage']);
@@ -90,7 +94,9 @@ describe('Navigation', () => {
     const { navigation } = setup();
     const main = await startedMain(navigation);
     const page = await navigation.load('TermsOfUsePage');
-    const refusing = Object.assign(page, { canEnter: (params: NavParamsMap) => params['ok'] === true });
+    const refusing = Object.assign(page, {
+      canEnter: (params: NavParamsMap) => params['ok'] === true,
+    });
     try {
       expect(await navigation.push('TermsOfUsePage', { ok: false })).toBe(false);
       expect(main.names()).toEqual(['LoginPage']);
@@ -166,7 +172,10 @@ describe('Navigation', () => {
 
     it.each([
       ['closed by the page without a result', (n: Navigation) => void n.closeModal()],
-      ['closed by Escape, the back action or the backdrop', (_: Navigation, m: FakeModals) => m.backdrop()],
+      [
+        'closed by Escape, the back action or the backdrop',
+        (_: Navigation, m: FakeModals) => m.backdrop(),
+      ],
     ])('hands back nothing when %s', async (_, close) => {
       const { navigation, modals } = setup();
       const result = navigation.openModal('ProgramsListFilterOptionsPage');

@@ -98,7 +98,9 @@ export class Navigation {
    */
   popToRoot(): Promise<boolean> {
     const run = this.returns.then(() => this.returnToRoot());
-    this.returns = run.catch((error: unknown) => this.log.error('Return to the root failed', error));
+    this.returns = run.catch((error: unknown) =>
+      this.log.error('Return to the root failed', error),
+    );
     return run;
   }
 

@@ -73,16 +73,19 @@ describe('RoleHome sign-out', () => {
   it.each([
     [false, 'JANE DOE'],
     [true, null],
-  ])('"Logout" returns to the login screen without a token (forgets the name: %s)', async (clearsName, name) => {
-    const { main, dialogs, events, store } = await homeOnStack({ clearsName });
-    events.publish('user: signout');
-    await settle();
-    dialogs.last()?.close('Logout');
-    await settle();
-    expect(main.names()).toEqual(['LoginPage']);
-    expect(await store.get('tokenBearer')).toBeNull();
-    expect(await store.get('name')).toBe(name);
-  });
+  ])(
+    '"Logout" returns to the login screen without a token (forgets the name: %s)',
+    async (clearsName, name) => {
+      const { main, dialogs, events, store } = await homeOnStack({ clearsName });
+      events.publish('user: signout');
+      await settle();
+      dialogs.last()?.close('Logout');
+      await settle();
+      expect(main.names()).toEqual(['LoginPage']);
+      expect(await store.get('tokenBearer')).toBeNull();
+      expect(await store.get('name')).toBe(name);
+    },
+  );
 
   it('signs out once with one "Unauthorised Access" when several refusals arrive together', async () => {
     const { main, dialogs, events, store } = await homeOnStack({ clearsName: true });

@@ -1,5 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import {
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { book, gitMerge, newspaper, people, personCircle, statsChart } from 'ionicons/icons';
 import { RoleTabsComponent } from './role-tabs.component';

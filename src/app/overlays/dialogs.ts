@@ -29,11 +29,15 @@ export class Dialogs {
       message: options.message,
       backdropDismiss: true,
       // Roles carry the button text back; reactions run here, never on a backdrop tap.
-      buttons: options.buttons.map((button, index) => ({ text: button.text, role: `button-${index}` })),
+      buttons: options.buttons.map((button, index) => ({
+        text: button.text,
+        role: `button-${index}`,
+      })),
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    const index = typeof role === 'string' && role.startsWith('button-') ? Number(role.slice(7)) : -1;
+    const index =
+      typeof role === 'string' && role.startsWith('button-') ? Number(role.slice(7)) : -1;
     const button = options.buttons[index];
     if (!button) return undefined;
     button.handler?.();

@@ -20,7 +20,12 @@ export class PartnerTabsPage {
     const partnerId = navParams.get('partnerId') as unknown;
     this.tabs = [
       { title: 'Coaches', icon: 'people', root: 'CoachesListPage', params: { userId } },
-      { title: 'Curriculum', icon: 'book', root: 'PartnerCurriculumTabPage', params: { userId, partnerId, coachAssignFlag: 1 } },
+      {
+        title: 'Curriculum',
+        icon: 'book',
+        root: 'PartnerCurriculumTabPage',
+        params: { userId, partnerId, coachAssignFlag: 1 },
+      },
       { title: 'Classes', icon: 'people', root: 'PartnerClassListPage', params: { partnerId } },
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'PartnerAccountPage', params: {} },

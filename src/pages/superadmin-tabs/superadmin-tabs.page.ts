@@ -20,7 +20,12 @@ export class SuperadminTabsPage {
     this.tabs = [
       { title: 'Partners', icon: 'git-merge', root: 'PartnersListPage', params: { userId } },
       { title: 'Managers', icon: 'people', root: 'RelationshipManagersListPage', params: {} },
-      { title: 'Curriculum', icon: 'book', root: 'SuperadminProgramsListPage', params: { partnerId: 1 } },
+      {
+        title: 'Curriculum',
+        icon: 'book',
+        root: 'SuperadminProgramsListPage',
+        params: { partnerId: 1 },
+      },
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'SuperadminAccountPage', params: {} },
     ];

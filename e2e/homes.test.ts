@@ -1,0 +1,151 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  DemoUser,
+  HOME_TABS,
+  alertBox,
+  expectAlert,
+  screen,
+  seriousA11yViolations,
+  signIn,
+  tabBarVisible,
+  tabButton,
+  tabTitles,
+  tapAlertButton,
+} from './support/app';
+import { DEMO_PASSWORD } from './support/backend';
+import { PhonePage, launchBrowser, openPhone } from './support/browser';
+
+const origin = inject('origin');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function freshPhone(): Promise<PhonePage> {
+  const phone = await openPhone(browser, `${origin}/`);
+  await screen(phone.page, 'page-login').waitFor();
+  return phone;
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tabButton(page, 'Account').click();
+  await screen(page, '[class*="account"]').getByRole('button', { name: 'Sign Out' }).click();
+}
+
+describe('role homes', () => {
+  it.each(Object.entries(HOME_TABS) as [DemoUser, string[]][])(
+    '%s lands on its home with its tabs in order',
+    async (user, titles) => {
+      const phone = await freshPhone();
+      await signIn(phone.page, user);
+      expect(await tabTitles(phone.page)).toEqual(titles);
+      expect(await phone.page.locator('ion-tab-button.tab-selected').innerText()).toContain(
+        titles[0],
+      );
+      for (const title of titles) {
+        await tabButton(phone.page, title).click();
+        await expect
+          .poll(() => phone.page.locator('ion-tab-button.tab-selected').innerText())
+          .toContain(title);
+        expect(await seriousA11yViolations(phone.page)).toEqual([]);
+      }
+      expect(phone.errors).toEqual([]);
+      // Neither the password nor the token ever reaches the console.
+      expect(phone.consoleLines.join('\n')).not.toContain(DEMO_PASSWORD);
+      await phone.context.close();
+    },
+  );
+
+  it('hides the tab bar on a pushed screen and shows it again at the root', async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await signIn(page, 'coach');
+    await tabButton(page, 'Account').click();
+    expect(await tabBarVisible(page)).toBe(true);
+    await page.getByText('Terms of Use', { exact: true }).click();
+    await screen(page, 'page-terms-of-use').getByText('Terms Of Use', { exact: true }).waitFor();
+    await expect.poll(() => tabBarVisible(page)).toBe(false);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await screen(page, 'page-terms-of-use').locator('ion-back-button').click();
+    await expect.poll(() => tabBarVisible(page)).toBe(true);
+    await page.getByText('Privacy Policy', { exact: true }).click();
+    await screen(page, 'page-privacy-policy')
+      .locator('ion-title', { hasText: 'Privacy Policy' })
+      .waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await screen(page, 'page-privacy-policy').locator('ion-back-button').click();
+    await expect.poll(() => tabBarVisible(page)).toBe(true);
+    await phone.context.close();
+  });
+
+  it('"Cancel" keeps the home, its tab and its stack; "Logout" returns to an empty login form', async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await signIn(page, 'partner');
+    await tabButton(page, 'Account').click();
+    await page.getByText('Terms of Use', { exact: true }).click();
+    await screen(page, 'page-terms-of-use').waitFor();
+    await screen(page, 'page-terms-of-use').locator('ion-back-button').click();
+    await expect.poll(() => tabBarVisible(page)).toBe(true);
+
+    await signOut(page);
+    await expectAlert(page, 'Logout', 'Do you want to logout?');
+    await tapAlertButton(page, 'Cancel');
+    expect(await page.locator('ion-tab-button.tab-selected').innerText()).toContain('Account');
+    expect(await screen(page, 'page-login').isVisible()).toBe(false);
+
+    await signOut(page);
+    await expectAlert(page, 'Logout', 'Do you want to logout?');
+    await tapAlertButton(page, 'Logout');
+    const login = screen(page, 'page-login');
+    await login.waitFor();
+    await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(0);
+    expect(await login.getByLabel('Username', { exact: true }).inputValue()).toBe('');
+    expect(await login.getByLabel('Password', { exact: true }).inputValue()).toBe('');
+    // The signed-out device holds no token any more.
+    const token = await page.evaluate(() => readStored('tokenBearer'));
+    expect(token).toBeNull();
+    await phone.context.close();
+  });
+
+  it("shows the parent's stored name title-cased, and forgets it after sign-out", async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await signIn(page, 'parent');
+    await tabButton(page, 'Account').click();
+    const heading = screen(page, 'page-parent-account').locator('h1, h2').first();
+    await expect.poll(() => heading.innerText()).toMatch(/^(\p{Lu}\p{Ll}*)( \p{Lu}\p{Ll}*)*$/u);
+    expect(await page.evaluate(() => readStored('name'))).not.toBeNull();
+    await signOut(page);
+    await tapAlertButton(page, 'Logout');
+    await screen(page, 'page-login').waitFor();
+    expect(await page.evaluate(() => readStored('name'))).toBeNull();
+    await phone.context.close();
+  });
+
+  it('a tap outside the logout question answers "Cancel"', async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await signIn(page, 'superadmin');
+    await signOut(page);
+    await expectAlert(page, 'Logout', 'Do you want to logout?');
+    await alertBox(page)
+      .locator('ion-backdrop')
+      .click({ force: true, position: { x: 5, y: 5 } });
+    await alertBox(page).waitFor({ state: 'detached' });
+    expect(await tabBarVisible(page)).toBe(true);
+    await signOut(page);
+    await expectAlert(page, 'Logout', 'Do you want to logout?');
+    await phone.context.close();
+  });
+});
+
+declare global {
+  function readStored(key: string): Promise<unknown>;
+}

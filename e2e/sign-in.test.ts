@@ -1,0 +1,170 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  expectAlert,
+  fillLogin,
+  screen,
+  seriousA11yViolations,
+  signIn,
+  tabButton,
+  tabTitles,
+  tapAlertButton,
+} from './support/app';
+import { buildAppFor } from './support/app-build';
+import { DEMO_PASSWORD, RunningBackend, startBackend } from './support/backend';
+import { launchBrowser, openPhone } from './support/browser';
+import { freePort } from './support/ports';
+
+const origin = inject('origin');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function fillSignup(page: Page, values: Record<string, string>): Promise<void> {
+  const signup = screen(page, 'page-signup');
+  for (const [label, value] of Object.entries(values)) {
+    await signup.getByLabel(label, { exact: true }).fill(value);
+  }
+}
+
+function newChild(username: string): Record<string, string> {
+  return {
+    'Parent Name': 'Maria Lopez',
+    Contact: '0612345678',
+    'Email Id': 'maria.lopez@example.com',
+    'Student Name': 'Leo Lopez',
+    'Student DOB': '2016-04-12',
+    Username: username,
+    Password: 'a-new-secret-77',
+  };
+}
+
+describe('login', () => {
+  it('first start shows the login screen, which passes the accessibility check', async () => {
+    const phone = await openPhone(browser, `${origin}/`);
+    const login = screen(phone.page, 'page-login');
+    await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await login.getByText('V1.0.15').waitFor();
+    await login.getByText('Student Sign Up').waitFor();
+    expect(await seriousA11yViolations(phone.page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    ['a wrong password', 'partner', 'not-the-password'],
+    ['an unknown user', 'nobody-here', DEMO_PASSWORD],
+    ['empty fields', '', ''],
+  ])('refuses %s with "Incorrect Credentials"', async (_, username, password) => {
+    const phone = await openPhone(browser, `${origin}/`);
+    await fillLogin(phone.page, username, password);
+    await expectAlert(
+      phone.page,
+      'Incorrect Credentials',
+      'Please input valid username or password',
+    );
+    await tapAlertButton(phone.page, 'OK');
+    expect(await screen(phone.page, 'page-login').isVisible()).toBe(true);
+    expect(phone.consoleLines.join('\n')).not.toContain('not-the-password');
+    await phone.context.close();
+  });
+
+  it('shows "Connection Error" when the backend is gone', async () => {
+    const port = await freePort();
+    const own = `http://localhost:${port}`;
+    const appDir = buildAppFor(own, 'e2e-app-stopped');
+    let backend: RunningBackend | undefined = await startBackend({ appDir, port });
+    try {
+      const phone = await openPhone(browser, `${own}/`);
+      await screen(phone.page, 'page-login')
+        .getByRole('button', { name: 'Login', exact: true })
+        .waitFor();
+      await backend.stop();
+      backend = undefined;
+      await fillLogin(phone.page, 'partner', DEMO_PASSWORD);
+      await expectAlert(phone.page, 'Connection Error', 'Please check your internet connection');
+      await tapAlertButton(phone.page, 'OK');
+      await phone.context.close();
+    } finally {
+      await backend?.stop();
+    }
+  });
+
+  it('sends no token with the login that follows a sign-out', async () => {
+    const phone = await openPhone(browser, `${origin}/`);
+    const { page } = phone;
+    await signIn(page, 'coach');
+    await tabButton(page, 'Account').click();
+    await screen(page, 'page-coach-account').getByRole('button', { name: 'Sign Out' }).click();
+    await tapAlertButton(page, 'Logout');
+    await screen(page, 'page-login').waitFor();
+    const loginRequest = page.waitForRequest((r) => r.url().endsWith('/login/index'));
+    await fillLogin(page, 'coach', DEMO_PASSWORD);
+    expect((await loginRequest).headers()['token']).toBeUndefined();
+    await tabButton(page, 'My Courses').waitFor();
+    await phone.context.close();
+  });
+});
+
+describe('sign-up', () => {
+  it('signs up a new child and lands in the parent home after "OK"', async () => {
+    const phone = await openPhone(browser, `${origin}/`);
+    const { page } = phone;
+    await screen(page, 'page-login').getByText('Student Sign Up').click();
+    const signup = screen(page, 'page-signup');
+    await signup.getByRole('button', { name: 'Sign Up' }).waitFor();
+    expect(await signup.getByRole('button', { name: 'Sign Up' }).isDisabled()).toBe(true);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    const username = `leo${Date.now().toString(36)}`;
+    await fillSignup(page, newChild(username));
+    await expect
+      .poll(() => signup.getByRole('button', { name: 'Sign Up' }).isDisabled())
+      .toBe(false);
+    await signup.getByRole('button', { name: 'Sign Up' }).click();
+    await expectAlert(page, 'Signup Successful', 'You have succesfully signed up.');
+    await tapAlertButton(page, 'OK');
+    await tabButton(page, 'Overview').waitFor();
+    expect(await tabTitles(page)).toEqual(['Overview', 'Feeds', 'Account']);
+    expect(phone.consoleLines.join('\n')).not.toContain('a-new-secret-77');
+    await phone.context.close();
+  });
+
+  it("shows the backend's message for a taken username and keeps the form", async () => {
+    const phone = await openPhone(browser, `${origin}/`);
+    const { page } = phone;
+    await screen(page, 'page-login').getByText('Student Sign Up').click();
+    await fillSignup(page, newChild('parent'));
+    const signup = screen(page, 'page-signup');
+    await signup.getByRole('button', { name: 'Sign Up' }).click();
+    await expectAlert(page, 'Something went wrong', 'Username already exists');
+    await tapAlertButton(page, 'OK');
+    expect(await signup.getByLabel('Student Name', { exact: true }).inputValue()).toBe('Leo Lopez');
+    await signup.getByText('Log In', { exact: true }).click();
+    await screen(page, 'page-login').waitFor();
+    await phone.context.close();
+  });
+});
+
+describe('password recovery', () => {
+  it('opens from its address as the only screen', async () => {
+    const phone = await openPhone(browser, `${origin}/recover-password`);
+    const { page } = phone;
+    const recover = screen(page, 'page-recover-password');
+    await recover.getByText('Forgot Password?').waitFor();
+    await recover.getByText('Please enter your recovery email id, we got your back!').waitFor();
+    expect(await page.locator('page-login').count()).toBe(0);
+    const submit = recover.getByRole('button', { name: 'Recover Password' });
+    expect(await submit.isDisabled()).toBe(true);
+    await recover.getByLabel('Recovery Email Id', { exact: true }).fill('someone@example.com');
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { Locator, Page, expect as pwExpect } from 'playwright-core';
+import { DEMO_PASSWORD, ROOT } from './backend';
+
+export type DemoUser = 'superadmin' | 'partner' | 'coach' | 'parent';
+
+export const HOME_TABS: Record<DemoUser, string[]> = {
+  superadmin: ['Partners', 'Managers', 'Curriculum', 'Feeds', 'Account'],
+  partner: ['Coaches', 'Curriculum', 'Classes', 'Feeds', 'Account'],
+  coach: ['My Courses', 'Students', 'Feeds', 'Account'],
+  parent: ['Overview', 'Feeds', 'Account'],
+};
+
+/** The screen on top of the main stack (or of the current tab), by its page element. */
+export function screen(page: Page, tag: string): Locator {
+  return page.locator(`${tag}:not(.ion-page-hidden)`).last();
+}
+
+export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  const login = screen(page, 'page-login');
+  await login.getByLabel('Username', { exact: true }).fill(username);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs in as a demo account and waits for its home's tab bar. */
+export async function signIn(page: Page, user: DemoUser): Promise<void> {
+  await fillLogin(page, user, DEMO_PASSWORD);
+  await tabButton(page, HOME_TABS[user][0] ?? '').waitFor();
+}
+
+export function tabButton(page: Page, title: string): Locator {
+  return page.locator('ion-tab-button', { hasText: title }).first();
+}
+
+/** The titles of the visible tab bar, left to right. */
+export async function tabTitles(page: Page): Promise<string[]> {
+  const labels = page.locator('ion-tab-bar ion-tab-button ion-label');
+  return (await labels.allInnerTexts()).map((t) => t.trim());
+}
+
+export async function tabBarVisible(page: Page): Promise<boolean> {
+  return page.locator('ion-tab-bar').isVisible();
+}
+
+/** The open alert box: its title, message and buttons. */
+export function alertBox(page: Page): Locator {
+  return page.locator('ion-alert').last();
+}
+
+export async function expectAlert(
+  page: Page,
+  title: string | null,
+  message: string,
+): Promise<void> {
+  const alert = alertBox(page);
+  await pwExpect(alert.locator('.alert-message')).toHaveText(message);
+  if (title !== null) await pwExpect(alert.locator('.alert-title')).toHaveText(title);
+}
+
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await alertBox(page).locator('button.alert-button', { hasText: text }).click();
+  await alertBox(page).waitFor({ state: 'detached' });
+}
+
+const AXE_SOURCE = readFileSync(`${ROOT}/node_modules/axe-core/axe.min.js`, 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** Runs axe-core in the page; answers the serious and critical violations. */
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    // Hidden pages of the stacks are not what the user sees.
+    const result = await axe.run(
+      { exclude: [['.ion-page-hidden'], ['[aria-hidden="true"]']] },
+      {
+        resultTypes: ['violations'],
+      },
+    );
+    return result.violations;
+  });
+  return (violations as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+}

@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { MemoryStorage } from '../../testing/memory-storage';
+import { AppStore } from './app-store';
+
+describe('AppStore', () => {
+  function setUp(storage: MemoryStorage): AppStore {
+    TestBed.configureTestingModule({
+      providers: [{ provide: Storage, useValue: storage.asStorage() }],
+    });
+    return TestBed.inject(AppStore);
+  }
+
+  it('the stand-in alone finishes a slow write after a later fast read', async () => {
+    // Shows the fixture can expose an ordering fault; the store must hide it.
+    const storage = new MemoryStorage({ initial: { name: 'old' }, delays: { set: 30 } });
+    const write = storage.set('name', 'new');
+    await expect(storage.get('name')).resolves.toBe('old');
+    await write;
+  });
+
+  it.each([
+    {
+      case: 'a read after a slow write sees the write',
+      delays: { set: 30 },
+      run: (s: AppStore) => [s.set('tokenBearer', 'new'), s.get('tokenBearer')],
+      results: [undefined, 'new'],
+    },
+    {
+      case: 'two writes keep the later value',
+      delays: { set: 30 },
+      run: (s: AppStore) => [s.set('name', 'A'), s.set('name', 'B'), s.get('name')],
+      results: [undefined, undefined, 'B'],
+    },
+    {
+      case: 'a read after a slow remove sees nothing',
+      delays: { remove: 30 },
+      run: (s: AppStore) => [s.remove('name'), s.get('name')],
+      results: [undefined, null],
+    },
+    {
+      case: 'a write after a slow read does not change what was read',
+      delays: { get: 30 },
+      run: (s: AppStore) => [s.get('name'), s.set('name', 'later'), s.get('name')],
+      results: ['old', undefined, 'later'],
+    },
+    {
+      case: 'a slow create still comes first',
+      delays: { create: 30 },
+      run: (s: AppStore) => [s.get('name')],
+      results: ['old'],
+    },
+  ])('$case', async ({ delays, run, results }) => {
+    const storage = new MemoryStorage({ initial: { name: 'old', tokenBearer: 'old' }, delays });
+    const store = setUp(storage);
+    await expect(Promise.all(run(store))).resolves.toEqual(results);
+    expect(storage.applied[0].operation).toBe('create');
+  });
+
+  it.each([
+    { stored: undefined, read: null },
+    { stored: '', read: '' },
+    { stored: 'Asha', read: 'Asha' },
+    { stored: 42, read: null },
+    { stored: { name: 'x' }, read: null },
+  ])('reads $stored as $read', async ({ stored, read }) => {
+    const store = setUp(
+      new MemoryStorage({ initial: stored === undefined ? {} : { name: stored } }),
+    );
+    await expect(store.get('name')).resolves.toBe(read);
+  });
+
+  it('a failed operation fails only its own caller', async () => {
+    const storage = new MemoryStorage();
+    const store = setUp(storage);
+    storage.fail('set', new Error('disk full'), 1);
+    const failed = store.set('name', 'lost');
+    const later = store.set('name', 'kept');
+    await expect(failed).rejects.toThrow('disk full');
+    await later;
+    await expect(store.get('name')).resolves.toBe('kept');
+  });
+});

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { APP_SETTINGS } from '../app/settings/app-settings';
+import { ApiClient } from './api-client';
+import { ApiEnvelope } from './envelope';
+import { LoginRecord } from './records';
+
+/** The sign-up form as the form hands it over; the form itself enforces what is required. */
+export interface SignupForm {
+  readonly pname?: string | null;
+  readonly contact?: string | number | null;
+  readonly email?: string | null;
+  readonly sname?: string | null;
+  /** The date input's value, YYYY-MM-DD. */
+  readonly sdob?: string | null;
+  readonly username?: string | null;
+  readonly password?: string | null;
+}
+
+/** The two operations that issue an access token. One instance per login and sign-up screen. */
+@Injectable()
+export class AuthenticationService {
+  private readonly api = inject(ApiClient);
+  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
+
+  /** The fields go as typed, empty ones included. */
+  login(username: string | null, password: string | null): Observable<ApiEnvelope<LoginRecord[]>> {
+    return this.api.post<LoginRecord[]>('/login/index', { username, password });
+  }
+
+  /** Sends only the fields the backend knows, in its order, whatever else the form holds. */
+  signup(formValue: SignupForm): Observable<ApiEnvelope<LoginRecord[]>> {
+    const { pname, contact, email, sname, sdob, username, password } = formValue;
+    const body = { pname, contact, email, sname, sdob, username, password };
+    return this.api.post<LoginRecord[]>('/partner/createParentStudents', body);
+  }
+}

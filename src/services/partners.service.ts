@@ -1,0 +1,261 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { APP_SETTINGS } from '../app/settings/app-settings';
+import { ApiClient } from './api-client';
+import { ApiEnvelope, isRefused } from './envelope';
+import {
+  AgeGroupRecord,
+  AssignedSubjectRecord,
+  ChapterRecord,
+  ClassGroupRecord,
+  ClassRecord,
+  CoachClassRecord,
+  CoachProfileRecord,
+  CoachRecord,
+  FeedRecord,
+  Id,
+  ManagerProfileRecord,
+  PartnerManagerRecord,
+  PartnerProfileRecord,
+  PartnerRecord,
+  StudentProfileRecord,
+  StudentRecord,
+  StudentSubjectRecord,
+  SubjectRecord,
+} from './records';
+
+/** The partner list, with the answer's refusal still visible to the caller. */
+export interface PartnerList {
+  /** A new list, empty when the answer had no list in `data`. */
+  readonly partners: PartnerRecord[];
+  /** The token was refused (status 403): the caller signs the user out. */
+  readonly refused: boolean;
+  readonly status: ApiEnvelope['status'];
+}
+
+/** Announcements in `data`, alerts in `data_alert`; either may be missing. */
+export type FeedsEnvelope = ApiEnvelope<FeedRecord[], FeedRecord[]>;
+
+/** An optional argument: `null` is written "null", a left-out one without default "undefined". */
+type Optional = Id | null;
+
+/**
+ * Every backend operation that no other service owns. Each hands back the whole envelope;
+ * callers read `status` themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class PartnersService {
+  private readonly api = inject(ApiClient);
+  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
+
+  /** The first load leaves `city` and `partner` out; a filter passes them, `null` when cleared. */
+  fetchPartnersFromApi(userId: Id, city?: Optional, partner?: Optional): Observable<PartnerList> {
+    return this.api
+      .get<unknown>('/partner/fetchPartners', [
+        ['superadmin', userId],
+        ['city_id', city],
+        ['partner_id', partner],
+      ])
+      .pipe(map(toPartnerList));
+  }
+
+  fetchPartnerProfile(partnerId: Id, userId: Id): Observable<ApiEnvelope<PartnerProfileRecord[]>> {
+    return this.api.get('/partner/fetchPartnerProfile', [
+      ['partner_id', partnerId],
+      ['user_id', userId],
+    ]);
+  }
+
+  fetchPartnerProgramList(
+    partnerId: Id,
+    ageGroupId?: Optional,
+    programNameId?: Optional,
+  ): Observable<ApiEnvelope<AgeGroupRecord[]>> {
+    return this.api.get('/partner/fetchPartnerProgramList', [
+      ['partner_id', partnerId],
+      ['agegroup_id', ageGroupId],
+      ['program_id', programNameId],
+    ]);
+  }
+
+  /** Note the wire order: the age group goes before the program. */
+  fetchAllProgramList(
+    partnerId: Id,
+    programId: Optional = null,
+    ageGroupId: Optional = null,
+  ): Observable<ApiEnvelope<AgeGroupRecord[]>> {
+    return this.api.get('/partner/fetchAllProgramList', [
+      ['partner_id', partnerId],
+      ['agegroup_id', ageGroupId],
+      ['program_id', programId],
+    ]);
+  }
+
+  fetchPartnerSubjectList(programId: Id): Observable<ApiEnvelope<SubjectRecord[]>> {
+    return this.api.get('/partner/fetchPartnerSubjectList', [['program_id', programId]]);
+  }
+
+  fetchPartnerChapterList(subjectId: Id): Observable<ApiEnvelope<ChapterRecord[]>> {
+    return this.api.get('/partner/fetchPartnerChapterList', [['subject_id', subjectId]]);
+  }
+
+  fetchPartnerHeadcoachList(userId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.get('/partner/fetchPartnerHeadcoachList', [['user_id', userId]]);
+  }
+
+  fetchPartnerCoachList(userId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.get('/partner/fetchPartnerCoachList', [['user_id', userId]]);
+  }
+
+  fetchCoachProfile(coachId: Id): Observable<ApiEnvelope<CoachProfileRecord[]>> {
+    return this.api.get('/coach/fetchCoachProfile', [['coach_id', coachId]]);
+  }
+
+  fetchPartnerStudentsList(
+    userId: Id,
+    studentId: Optional = null,
+    classGroupId: Optional = null,
+  ): Observable<ApiEnvelope<StudentRecord[]>> {
+    return this.api.get('/partner/fetchPartnerStudentsList', [
+      ['user_id', userId],
+      ['student_id', studentId],
+      ['class_id', classGroupId],
+    ]);
+  }
+
+  fetchStudentProfile(studentId: Id): Observable<ApiEnvelope<StudentProfileRecord[]>> {
+    return this.api.get('/student/fetchStudentProfile', [['student_id', studentId]]);
+  }
+
+  fetchPartnerRelationshipManagerList(
+    partnerId: Id,
+  ): Observable<ApiEnvelope<PartnerManagerRecord[]>> {
+    return this.api.get('/partner/fetchPartnerRelationshipManagerList', [
+      ['partner_id', partnerId],
+    ]);
+  }
+
+  fetchRelationshipManagerProfile(rmId: Id): Observable<ApiEnvelope<ManagerProfileRecord[]>> {
+    return this.api.get('/partner/fetchRelationshipManagerProfile', [['rm_id', rmId]]);
+  }
+
+  fetchAllClassList(
+    partnerId: Optional = null,
+    classId: Optional = null,
+  ): Observable<ApiEnvelope<ClassRecord[]>> {
+    return this.api.get('/partner/fetchAllClassList', [
+      ['partner_id', partnerId],
+      ['class_id', classId],
+    ]);
+  }
+
+  fetchCoachClasses(coachId: Id): Observable<ApiEnvelope<CoachClassRecord[]>> {
+    return this.api.get('/coach/fetchCoachClasses', [['coach_id', coachId]]);
+  }
+
+  fetchCoachStudentsList(coachId: Id): Observable<ApiEnvelope<StudentRecord[]>> {
+    return this.api.get('/coach/fetchCoachStudentsList', [['coach_id', coachId]]);
+  }
+
+  fetchClassStudents(
+    classId: Id,
+    className: string | null = null,
+  ): Observable<ApiEnvelope<StudentRecord[]>> {
+    return this.api.get('/student/fetchClassStudents', [
+      ['class_id', classId],
+      ['name', className],
+    ]);
+  }
+
+  fetchCoachSubjectList(coachId: Id): Observable<ApiEnvelope<AssignedSubjectRecord[]>> {
+    return this.api.get('/coach/fetchCoachSubjectList', [['coach_id', coachId]]);
+  }
+
+  fetchStudentSubjectList(parentId: Id): Observable<ApiEnvelope<StudentSubjectRecord[]>> {
+    return this.api.get('/parents/fetchStudentSubjectList', [['parent_id', parentId]]);
+  }
+
+  /** The backend names the parameter `partner_id`; callers pass whichever id they hold. */
+  fetchClassList(parentId: Id): Observable<ApiEnvelope<ClassGroupRecord[]>> {
+    return this.api.get('/api/fetchClassList', [['partner_id', parentId]]);
+  }
+
+  /** Answers with `status` only. */
+  partnerSubscribeProgram(partnerId: Id, programId: Id): Observable<ApiEnvelope> {
+    return this.api.get('/partner/partnerSubscribeProgram', [
+      ['partner_id', partnerId],
+      ['program_id', programId],
+    ]);
+  }
+
+  fetchNotAssignedSubjectCoachList(
+    userId: Id,
+    subjectId: Id,
+  ): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.get('/coach/fetchNotAssignedSubjectCoachList', [
+      ['user_id', userId],
+      ['subject_id', subjectId],
+    ]);
+  }
+
+  fetchNotAssignedChapterCoachList(
+    userId: Id,
+    chapterId: Id,
+  ): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.get('/coach/fetchNotAssignedChapterCoachList', [
+      ['user_id', userId],
+      ['chapter_id', chapterId],
+    ]);
+  }
+
+  /** Coach first; the unassign operations take the subject first. */
+  assignCoachSubject(coachId: Id, subjectId: Id): Observable<ApiEnvelope> {
+    return this.api.get('/coach/assignCoachSubject', [
+      ['coach_id', coachId],
+      ['subject_id', subjectId],
+    ]);
+  }
+
+  assignCoachChapter(coachId: Id, chapterId: Id): Observable<ApiEnvelope> {
+    return this.api.get('/coach/assignCoachChapter', [
+      ['coach_id', coachId],
+      ['chapter_id', chapterId],
+    ]);
+  }
+
+  fetchAssignedSubjectCoachList(subjectId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.get('/coach/fetchAssignedSubjectCoachList', [['subject_id', subjectId]]);
+  }
+
+  fetchAssignedChapterCoachList(chapterId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.get('/coach/fetchAssignedChapterCoachList', [['chapter_id', chapterId]]);
+  }
+
+  unassignCoachSubject(subjectId: Id, coachId: Id): Observable<ApiEnvelope> {
+    return this.api.get('/coach/unassignCoachSubject', [
+      ['subject_id', subjectId],
+      ['coach_id', coachId],
+    ]);
+  }
+
+  unassignCoachChapter(chapterId: Id, coachId: Id): Observable<ApiEnvelope> {
+    return this.api.get('/coach/unassignCoachChapter', [
+      ['chapter_id', chapterId],
+      ['coach_id', coachId],
+    ]);
+  }
+
+  /** The path is all lower case, unlike the others. */
+  fetchFeeds(userId: Id): Observable<FeedsEnvelope> {
+    return this.api.get<FeedRecord[], FeedRecord[]>('/api/fetchfeeds', [['user_id', userId]]);
+  }
+}
+
+function toPartnerList(envelope: ApiEnvelope<unknown>): PartnerList {
+  const { data } = envelope;
+  return {
+    partners: Array.isArray(data) ? [...(data as PartnerRecord[])] : [],
+    refused: isRefused(envelope),
+    status: envelope.status,
+  };
+}

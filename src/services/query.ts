@@ -1,0 +1,19 @@
+/** A query parameter value as the services hand it over; left-out arguments stay visible. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Parameters in wire order: the backend reads them by name but the order is fixed anyway. */
+export type QueryParams = readonly (readonly [name: string, value: QueryValue])[];
+
+/**
+ * `name=value` pairs joined by "&". `null` and `undefined` are written as the texts "null" and
+ * "undefined", which the backend takes for an absent value; everything else is percent-encoded.
+ */
+export function formQuery(params: QueryParams): string {
+  return params.map(([name, value]) => `${name}=${queryValue(value)}`).join('&');
+}
+
+function queryValue(value: QueryValue): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'undefined';
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { APP_SETTINGS } from '../app/settings/app-settings';
+import { ApiClient } from './api-client';
+import { ApiEnvelope } from './envelope';
+import { CityGroupRecord, Id } from './records';
+
+/** One instance per manager list screen. */
+@Injectable()
+export class RelationshipManagersService {
+  private readonly api = inject(ApiClient);
+  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
+
+  /** Without a city, every city's managers. */
+  fetchRelationshipManagerList(
+    cityId: Id | null = null,
+  ): Observable<ApiEnvelope<CityGroupRecord[]>> {
+    return this.api.get<CityGroupRecord[]>('/partner/fetchRelationshipManagerList', [
+      ['city_id', cityId],
+    ]);
+  }
+}
