@@ -1,5 +1,5 @@
 import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../components/page-frame/page-frame.module';
+import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 
 /** Registered now; the screen itself is still to be built. */
 @Component({
