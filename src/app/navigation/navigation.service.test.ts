@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { Navigation } from './navigation.service';
 import { NavParamsMap } from './page-types';

@@ -1,6 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
 import { FakeDialogs, settle } from '../../testing/fake-dialogs';
 import { FakeNavStack } from '../../testing/fake-nav-stack';

@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Navigation, TabsHost } from './navigation.service';
 import { PageName } from './page-names';

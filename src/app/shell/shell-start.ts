@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { DiagnosticLog } from '../log/diagnostic-log';
 
 /** Once the platform is ready: default status bar (dark text on light), splash screen hidden. */

@@ -4,6 +4,8 @@ import { Component, input } from '@angular/core';
 @Component({
   selector: 'app-page-frame',
   templateUrl: './page-frame.component.html',
+  // The page's header and content must stay direct layout children of the Ionic page.
+  styles: ':host { display: contents; }',
   standalone: false,
 })
 export class PageFrameComponent {

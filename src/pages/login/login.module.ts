@@ -1,17 +1,15 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-login',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class LoginPage {}
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [PageFrameModule],
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
 })
 export class LoginPageModule {
   static readonly entry = LoginPage;

@@ -1,17 +1,17 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
+import { NgModule } from '@angular/core';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { medal } from 'ionicons/icons';
+import { AccountViewModule } from '../../components/account-view/account-view.module';
+import { PartnerAccountPage } from './partner-account.page';
 
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-account',
-  template: '<app-page-frame pageTitle="Account"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerAccountPage {}
+addIcons({ medal });
 
 @NgModule({
   declarations: [PartnerAccountPage],
-  imports: [PageFrameModule],
+  imports: [AccountViewModule, IonChip, IonIcon, IonLabel],
 })
 export class PartnerAccountPageModule {
   static readonly entry = PartnerAccountPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonText } from '@ionic/angular/ion-text';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-privacy-policy',
-  template: '<app-page-frame pageTitle="Privacy Policy"></app-page-frame>',
-  standalone: false,
-})
-export class PrivacyPolicyPage {}
+import { PrivacyPolicyPage } from './privacy-policy.page';
 
 @NgModule({
   declarations: [PrivacyPolicyPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonText],
 })
 export class PrivacyPolicyPageModule {
   static readonly entry = PrivacyPolicyPage;

@@ -1,17 +1,14 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-recover-password',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class RecoverPasswordPage {}
+import { RecoverPasswordPage } from './recover-password.page';
 
 @NgModule({
   declarations: [RecoverPasswordPage],
-  imports: [PageFrameModule],
+  imports: [ReactiveFormsModule, PageFrameModule, IonItem, IonInput, IonButton],
 })
 export class RecoverPasswordPageModule {
   static readonly entry = RecoverPasswordPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-superadmin-account',
-  template: '<app-page-frame pageTitle="Account"></app-page-frame>',
-  standalone: false,
-})
-export class SuperadminAccountPage {}
+import { NgModule } from '@angular/core';
+import { AccountViewModule } from '../../components/account-view/account-view.module';
+import { SuperadminAccountPage } from './superadmin-account.page';
 
 @NgModule({
   declarations: [SuperadminAccountPage],
-  imports: [PageFrameModule],
+  imports: [AccountViewModule],
 })
 export class SuperadminAccountPageModule {
   static readonly entry = SuperadminAccountPage;

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 import { RoleHome } from '../../app/navigation/role-home';
 import { RoleTab } from '../../app/navigation/role-tabs.component';
 

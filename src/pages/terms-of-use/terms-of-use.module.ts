@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonText } from '@ionic/angular/ion-text';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-terms-of-use',
-  template: '<app-page-frame pageTitle="Terms Of Use"></app-page-frame>',
-  standalone: false,
-})
-export class TermsOfUsePage {}
+import { TermsOfUsePage } from './terms-of-use.page';
 
 @NgModule({
   declarations: [TermsOfUsePage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonText],
 })
 export class TermsOfUsePageModule {
   static readonly entry = TermsOfUsePage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coach-account',
-  template: '<app-page-frame pageTitle="Account"></app-page-frame>',
-  standalone: false,
-})
-export class CoachAccountPage {}
+import { NgModule } from '@angular/core';
+import { AccountViewModule } from '../../../components/account-view/account-view.module';
+import { CoachAccountPage } from './coach-account.page';
 
 @NgModule({
   declarations: [CoachAccountPage],
-  imports: [PageFrameModule],
+  imports: [AccountViewModule],
 })
 export class CoachAccountPageModule {
   static readonly entry = CoachAccountPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-parent-account',
-  template: '<app-page-frame pageTitle="Account"></app-page-frame>',
-  standalone: false,
-})
-export class ParentAccountPage {}
+import { TitleCasePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { AccountViewModule } from '../../../components/account-view/account-view.module';
+import { ParentAccountPage } from './parent-account.page';
 
 @NgModule({
   declarations: [ParentAccountPage],
-  imports: [PageFrameModule],
+  imports: [AccountViewModule, TitleCasePipe],
 })
 export class ParentAccountPageModule {
   static readonly entry = ParentAccountPage;

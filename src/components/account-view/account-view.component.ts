@@ -1,0 +1,41 @@
+import { Component, inject, input } from '@angular/core';
+import { EventBus } from '../../app/events/event-bus';
+import { DiagnosticLog } from '../../app/log/diagnostic-log';
+import { Navigation } from '../../app/navigation/navigation.service';
+import { PageName } from '../../app/navigation/page-names';
+
+/** The support entries that open a document; every other entry is inert. */
+const DOCUMENT_PAGES: readonly PageName[] = ['PrivacyPolicyPage', 'TermsOfUsePage'];
+
+/**
+ * The account tab every role home ends with: who is signed in, preferences, support and
+ * "Sign Out". Content placed inside it is added to the first card (the partner's level chip).
+ */
+@Component({
+  selector: 'app-account-view',
+  templateUrl: './account-view.component.html',
+  styleUrl: './account-view.component.scss',
+  standalone: false,
+})
+export class AccountViewComponent {
+  private readonly navigation = inject(Navigation);
+  private readonly events = inject(EventBus);
+  private readonly log = inject(DiagnosticLog);
+
+  readonly avatar = input.required<string>();
+  readonly displayName = input<string | null>('');
+  readonly roleLabel = input.required<string>();
+
+  onClickOnSupportOption(pageName: string): void {
+    const page = DOCUMENT_PAGES.find((name) => name === pageName);
+    if (!page) return;
+    this.navigation
+      .push(page)
+      .catch((error: unknown) => this.log.error(`${page} could not be opened`, error));
+  }
+
+  /** Only announces it: the role home asks and takes the user back to the login screen. */
+  onSignOut(): void {
+    this.events.publish('user: signout');
+  }
+}

@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PageFrameModule } from '../page-frame/page-frame.module';
+import { AccountViewComponent } from './account-view.component';
+
+@NgModule({
+  declarations: [AccountViewComponent],
+  imports: [
+    PageFrameModule,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonAvatar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+  ],
+  exports: [AccountViewComponent],
+})
+export class AccountViewModule {}

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { DiagnosticLog } from '../../app/log/diagnostic-log';
+import { AppStore } from '../../app/store/app-store';
+import { LoginRecord } from '../../services/records';
+
+/** Keeps what a successful login or sign-up hands over: the access token and a parent's name. */
+@Injectable()
+export class SignInSession {
+  private readonly store = inject(AppStore);
+  private readonly log = inject(DiagnosticLog);
+
+  /** Issued now; callers go on without waiting, the store keeps the order for later requests. */
+  keepToken(record: LoginRecord): void {
+    if (typeof record.token !== 'string') {
+      this.log.warn('The sign-in answer carried no access token');
+      return;
+    }
+    this.store
+      .set('tokenBearer', record.token)
+      .catch((error: unknown) => this.log.error('The access token could not be stored', error));
+  }
+
+  /** Completes once the name is written (or the write failed: the account then shows no name). */
+  async keepParentName(record: LoginRecord): Promise<void> {
+    const name = record.name === undefined || record.name === null ? '' : String(record.name);
+    try {
+      await this.store.set('name', name);
+    } catch (error: unknown) {
+      this.log.error('The parent name could not be stored', error);
+    }
+  }
+}

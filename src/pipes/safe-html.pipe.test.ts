@@ -1,0 +1,134 @@
+import { Component, NgModule, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PipesModule } from './pipes.module';
+
+@Component({
+  selector: 'app-markup-host',
+  template: '<div class="shown" [innerHTML]="markup() | safeHtml"></div>',
+  standalone: false,
+})
+class MarkupHostComponent {
+  readonly markup = signal<unknown>('');
+}
+
+@NgModule({ declarations: [MarkupHostComponent], imports: [PipesModule] })
+class MarkupHostModule {}
+
+/** Renders `markup` through the pipe into a real element, as a screen would. */
+function render(markup: unknown): HTMLElement {
+  TestBed.configureTestingModule({ imports: [MarkupHostModule] });
+  const fixture = TestBed.createComponent(MarkupHostComponent);
+  fixture.componentInstance.markup.set(markup);
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector('.shown') as HTMLElement;
+}
+
+const NEVER_SHOWN = ['script', 'iframe', 'frame', 'object', 'embed', 'svg', 'math', 'base', 'meta'];
+const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'srcdoc', 'data'];
+
+/** Every element, including those inside template contents. */
+function allElements(root: Element | DocumentFragment): Element[] {
+  return [...root.querySelectorAll('*')].flatMap((el) =>
+    el instanceof HTMLTemplateElement ? [el, ...allElements(el.content)] : [el],
+  );
+}
+
+/** What in the rendered content could run code; empty when nothing can. */
+function executableBits(root: HTMLElement): string[] {
+  const found: string[] = [];
+  for (const el of allElements(root)) {
+    const tag = el.localName;
+    if (NEVER_SHOWN.includes(tag)) found.push(`<${tag}>`);
+    for (const attr of [...el.attributes]) {
+      const name = attr.name.toLowerCase();
+      // Browsers ignore spaces and control characters inside a scheme ("java\tscript:").
+      const value = [...attr.value]
+        .filter((c) => c.charCodeAt(0) > 0x20)
+        .join('')
+        .toLowerCase();
+      if (name.startsWith('on')) found.push(`${tag}[${name}]`);
+      if (!URL_ATTRIBUTES.includes(name)) continue;
+      const pictureData = tag === 'img' && name === 'src' && value.startsWith('data:image/');
+      if (/^(javascript|vbscript):/.test(value) || (value.startsWith('data:') && !pictureData)) {
+        found.push(`${tag}[${name}=${attr.value}]`);
+      }
+    }
+  }
+  return found;
+}
+
+describe('SafeHtmlPipe', () => {
+  it.each([
+    ['a script element', '<p>Warm-up</p><script>alert(1)</script>'],
+    ['an event handler on a picture', '<img src="x" onerror="alert(1)">'],
+    ['a handler in odd case, unquoted', '<IMG SRC=x OnErRoR=alert(1)>'],
+    ['a handler on a block', '<details open ontoggle="alert(1)">x</details>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">drill</a>'],
+    ['an encoded javascript: link', '<a href="jav&#x09;ascript&colon;alert(1)">drill</a>'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
+    ['a script inside SVG', '<svg><script>alert(1)</script></svg>'],
+    ['an SVG with onload', '<svg onload="alert(1)"><circle r="5"></circle></svg>'],
+    [
+      'SVG link with xlink:href',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+    ],
+    ['MathML', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>'],
+    ['an iframe', '<iframe src="javascript:alert(1)"></iframe>'],
+    ['an iframe with srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    [
+      'a form posting to javascript:',
+      '<form action="javascript:alert(1)"><button>Go</button></form>',
+    ],
+    ['a button formaction', '<button formaction="javascript:alert(1)">Go</button>'],
+    ['an object and an embed', '<object data="javascript:alert(1)"></object><embed src="x.swf">'],
+    ['a refreshing meta', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
+    ['a base element', '<base href="javascript:alert(1)//"><a href="x">x</a>'],
+    ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+    [
+      'MathML/style mutation',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+    ],
+    ['SVG/style mutation', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">'],
+    [
+      'a script in a template',
+      '<template><script>alert(1)</script><img src=x onerror=alert(1)></template>',
+    ],
+    ['comment breakout', '<!--<img src="--><img src=x onerror=alert(1)//">'],
+  ])('leaves nothing executable of %s', (_case, markup) => {
+    const shown = render(markup);
+    expect(executableBits(shown)).toEqual([]);
+  });
+
+  it('keeps the harmless text around hostile parts', () => {
+    const shown = render(
+      '<p>Warm-up</p><script>alert(1)</script><a href="javascript:x()">drill</a>',
+    );
+    expect(shown.textContent).toBe('Warm-updrill');
+  });
+
+  it('keeps the formatting of a chapter: headings, lists, emphasis, pictures and inline styles', () => {
+    const shown = render(
+      '<h1 style="color: rgb(200, 0, 0);">Passing</h1>' +
+        '<ul><li><strong>Short</strong> and <em>firm</em></li><li><b>Follow</b> <i>through</i></li></ul>' +
+        '<p style="text-align: center;"><img src="https://media.test/pass.png" alt="Pass" width="120"></p>' +
+        '<a href="https://example.org/rules">Rules</a>',
+    );
+    expect(shown.querySelector('h1')?.getAttribute('style')).toBe('color: rgb(200, 0, 0);');
+    expect(shown.querySelectorAll('ul > li')).toHaveLength(2);
+    expect(shown.querySelector('li strong')?.textContent).toBe('Short');
+    expect(shown.querySelector('li em')?.textContent).toBe('firm');
+    expect(shown.querySelector('li b')?.textContent).toBe('Follow');
+    expect(shown.querySelector('p')?.getAttribute('style')).toBe('text-align: center;');
+    const picture = shown.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://media.test/pass.png');
+    expect(picture?.getAttribute('alt')).toBe('Pass');
+    expect(shown.querySelector('a')?.getAttribute('href')).toBe('https://example.org/rules');
+  });
+
+  it.each([null, undefined, 42, { html: '<b>x</b>' }, ['<b>x</b>']])(
+    'shows nothing for %j, which is not markup text',
+    (value) => {
+      expect(render(value).innerHTML).toBe('');
+    },
+  );
+});
