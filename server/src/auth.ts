@@ -1,0 +1,89 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './db/database';
+import type { RoleId } from './db/schema';
+import { verifyPassword } from './passwords';
+
+/** The signed-in account behind a request. */
+export interface Caller {
+  readonly userId: number;
+  readonly role: RoleId;
+  /** Partner, coach or parent id; 1 for the superadmin. */
+  readonly linkId: number;
+  readonly name: string;
+}
+
+export interface LoginRecord {
+  readonly token: string;
+  readonly role_id: number;
+  readonly user_id: number;
+  readonly link_id: number;
+  readonly name: string;
+}
+
+export interface Account {
+  readonly id: number;
+  readonly role_id: RoleId;
+  readonly link_id: number;
+  readonly name: string;
+}
+
+interface UserRow extends Account {
+  readonly password_hash: string | null;
+}
+
+const TOKEN_FORM = /^[0-9a-f]{64}$/;
+
+// Only a hash is stored, so a copy of the database does not hand out live sessions.
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function issueToken(db: Db, userId: number, nowMs: number, ttlSeconds: number): string {
+  const token = randomBytes(32).toString('hex');
+  db.transaction(() => {
+    db.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
+    db.run(
+      'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      hashToken(token),
+      userId,
+      nowMs + ttlSeconds * 1000,
+    );
+  });
+  return token;
+}
+
+/** The account a `token` header stands for, or null when it is missing, unknown or expired. */
+export function callerFor(db: Db, token: unknown, nowMs: number): Caller | null {
+  if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
+  const row = db.get<UserRow>(
+    `SELECT u.id, u.role_id, u.link_id, u.name FROM tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND t.expires_at > ?`,
+    hashToken(token),
+    nowMs,
+  );
+  return row ? { userId: row.id, role: row.role_id, linkId: row.link_id, name: row.name } : null;
+}
+
+/** Checks the credentials; every miss costs one password derivation, found user or not. */
+export async function checkCredentials(
+  db: Db,
+  username: string,
+  password: string,
+): Promise<Account | null> {
+  const user = db.get<UserRow>(
+    'SELECT id, role_id, link_id, name, password_hash FROM users WHERE username = ?',
+    username,
+  );
+  const matches = await verifyPassword(password, user?.password_hash ?? null);
+  return matches && user
+    ? { id: user.id, role_id: user.role_id, link_id: user.link_id, name: user.name }
+    : null;
+}
+
+export function loginRecord(user: Account, token: string): LoginRecord {
+  return {
+    token,
+    role_id: user.role_id,
+    user_id: user.id,
+    link_id: user.link_id,
+    name: user.name,
+  };
+}

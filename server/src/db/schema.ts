@@ -1,0 +1,224 @@
+/** Bumped whenever the tables change; an older file is refused rather than misread. */
+export const SCHEMA_VERSION = 1;
+
+export const Role = {
+  superadmin: 1,
+  partner: 2,
+  coach: 4,
+  parent: 5,
+} as const;
+export type RoleId = (typeof Role)[keyof typeof Role];
+
+export const PERFORMANCE_LEVELS = ['platinum', 'gold', 'silver', 'bronze'] as const;
+
+/*
+ * Media addresses are stored relative ("media/imgs/…"), and chapter and feed markup names the
+ * media folder as {media}: answers turn both into absolute addresses from the public URL of the
+ * moment, so a database survives a change of host.
+ */
+export const SCHEMA = `
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  state TEXT NOT NULL,
+  country TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- NULL: the account exists for its ids but nobody can sign in with it
+  password_hash TEXT,
+  role_id INTEGER NOT NULL CHECK (role_id IN (1, 2, 4, 5)),
+  link_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (role_id, link_id)
+);
+
+CREATE TABLE tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX tokens_expiry ON tokens (expires_at);
+
+CREATE TABLE partners (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  email TEXT NOT NULL,
+  address TEXT NOT NULL,
+  city_id INTEGER NOT NULL REFERENCES cities (id),
+  performance TEXT CHECK (performance IN ('platinum', 'gold', 'silver', 'bronze'))
+);
+CREATE INDEX partners_city ON partners (city_id);
+
+CREATE TABLE age_groups (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE programs (
+  id INTEGER PRIMARY KEY,
+  age_group_id INTEGER NOT NULL REFERENCES age_groups (id),
+  name TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  duration_months INTEGER NOT NULL CHECK (duration_months > 0),
+  video_url TEXT NOT NULL DEFAULT '',
+  position INTEGER NOT NULL
+);
+CREATE INDEX programs_age_group ON programs (age_group_id);
+
+CREATE TABLE subjects (
+  id INTEGER PRIMARY KEY,
+  program_id INTEGER NOT NULL REFERENCES programs (id),
+  name TEXT NOT NULL,
+  duration_minutes INTEGER NOT NULL,
+  video_url TEXT NOT NULL DEFAULT '',
+  position INTEGER NOT NULL
+);
+CREATE INDEX subjects_program ON subjects (program_id);
+
+CREATE TABLE chapters (
+  id INTEGER PRIMARY KEY,
+  subject_id INTEGER NOT NULL REFERENCES subjects (id),
+  name TEXT NOT NULL,
+  duration_minutes INTEGER NOT NULL,
+  -- a JSON array of {Type, data} items, kept as text because the app parses it itself
+  content TEXT NOT NULL DEFAULT '',
+  position INTEGER NOT NULL
+);
+CREATE INDEX chapters_subject ON chapters (subject_id);
+
+CREATE TABLE subscriptions (
+  partner_id INTEGER NOT NULL REFERENCES partners (id),
+  program_id INTEGER NOT NULL REFERENCES programs (id),
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (partner_id, program_id)
+);
+
+CREATE TABLE coaches (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners (id),
+  name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  email TEXT NOT NULL,
+  address TEXT NOT NULL,
+  dob TEXT NOT NULL,
+  head_coach INTEGER NOT NULL DEFAULT 0 CHECK (head_coach IN (0, 1))
+);
+CREATE INDEX coaches_partner ON coaches (partner_id);
+
+CREATE TABLE coach_subjects (
+  coach_id INTEGER NOT NULL REFERENCES coaches (id),
+  subject_id INTEGER NOT NULL REFERENCES subjects (id),
+  assigned_at TEXT NOT NULL,
+  PRIMARY KEY (coach_id, subject_id)
+);
+CREATE INDEX coach_subjects_subject ON coach_subjects (subject_id);
+
+CREATE TABLE coach_chapters (
+  coach_id INTEGER NOT NULL REFERENCES coaches (id),
+  chapter_id INTEGER NOT NULL REFERENCES chapters (id),
+  assigned_at TEXT NOT NULL,
+  PRIMARY KEY (coach_id, chapter_id)
+);
+CREATE INDEX coach_chapters_chapter ON coach_chapters (chapter_id);
+
+CREATE TABLE classes (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners (id),
+  name TEXT NOT NULL
+);
+CREATE INDEX classes_partner ON classes (partner_id);
+
+CREATE TABLE coach_classes (
+  coach_id INTEGER NOT NULL REFERENCES coaches (id),
+  class_id INTEGER NOT NULL REFERENCES classes (id),
+  PRIMARY KEY (coach_id, class_id)
+);
+CREATE INDEX coach_classes_class ON coach_classes (class_id);
+
+CREATE TABLE parents (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  show_video_list INTEGER NOT NULL DEFAULT 0 CHECK (show_video_list IN (0, 1)),
+  banner_url TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE parent_videos (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER NOT NULL REFERENCES parents (id),
+  name TEXT NOT NULL,
+  video_url TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX parent_videos_parent ON parent_videos (parent_id);
+
+-- A signed-up child has no partner or class until a partner enrols it. Children of parents
+-- with an account take the parent's details from parents; the others keep a guardian inline.
+CREATE TABLE students (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER REFERENCES partners (id),
+  class_id INTEGER REFERENCES classes (id),
+  parent_id INTEGER REFERENCES parents (id),
+  name TEXT NOT NULL,
+  gender TEXT,
+  blood_group TEXT,
+  birth_date TEXT NOT NULL,
+  guardian_name TEXT,
+  guardian_email TEXT,
+  guardian_contact TEXT
+);
+CREATE INDEX students_partner ON students (partner_id);
+CREATE INDEX students_class ON students (class_id);
+CREATE INDEX students_parent ON students (parent_id);
+
+CREATE TABLE student_programs (
+  student_id INTEGER NOT NULL REFERENCES students (id),
+  program_id INTEGER NOT NULL REFERENCES programs (id),
+  subscribed_at TEXT NOT NULL,
+  PRIMARY KEY (student_id, program_id)
+);
+
+CREATE TABLE student_subjects (
+  student_id INTEGER NOT NULL REFERENCES students (id),
+  subject_id INTEGER NOT NULL REFERENCES subjects (id),
+  coach_id INTEGER REFERENCES coaches (id),
+  PRIMARY KEY (student_id, subject_id)
+);
+
+CREATE TABLE managers (
+  id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL REFERENCES cities (id),
+  name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  email TEXT NOT NULL,
+  address TEXT NOT NULL,
+  dob TEXT NOT NULL
+);
+
+CREATE TABLE partner_managers (
+  partner_id INTEGER NOT NULL REFERENCES partners (id),
+  manager_id INTEGER NOT NULL REFERENCES managers (id),
+  PRIMARY KEY (partner_id, manager_id)
+);
+CREATE INDEX partner_managers_manager ON partner_managers (manager_id);
+
+-- role_id / partner_id narrow who sees a feed; NULL means everyone.
+CREATE TABLE feeds (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('announcement', 'alert')),
+  role_id INTEGER,
+  partner_id INTEGER REFERENCES partners (id),
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  published_at TEXT NOT NULL
+);
+`;

@@ -1,0 +1,69 @@
+import { hashPasswordSync } from '../passwords';
+import type { Db } from './database';
+import { People } from './seed-data/people';
+import { Random } from './seed-data/random';
+
+export const DEMO_USERNAMES = {
+  superadmin: 'superadmin',
+  partner: 'partner',
+  coach: 'coach',
+  parent: 'parent',
+} as const;
+
+export const SEEDED_AT = '2026-06-01 09:00:00';
+
+export type Insert = (sql: string, ...values: (string | number | null)[]) => number;
+
+export interface ProgramRow {
+  readonly id: number;
+  readonly months: number;
+  readonly subjects: { readonly id: number; readonly chapters: readonly number[] }[];
+}
+
+export interface PartnerRow {
+  readonly id: number;
+  readonly coaches: number[];
+  /** Coaches that take classes and course work. */
+  readonly active: number[];
+  readonly classes: number[];
+  readonly programs: { readonly name: string; readonly start: string }[];
+}
+
+/** What every seeding step writes with. */
+export interface Seeder {
+  readonly db: Db;
+  readonly random: Random;
+  readonly people: People;
+  /** Inserts a row and gives its id. */
+  readonly insert: Insert;
+  /** Adds a sign-in account; only demo accounts get a password. */
+  readonly account: (
+    username: string,
+    role: number,
+    linkId: number,
+    name: string,
+    demo: boolean,
+  ) => number;
+}
+
+export function createSeeder(db: Db, demoPassword: string): Seeder {
+  const random = new Random(20261223);
+  const insert: Insert = (sql, ...values) => Number(db.run(sql, ...values).lastInsertRowid);
+  return {
+    db,
+    random,
+    people: new People(random),
+    insert,
+    account: (username, role, linkId, name, demo) =>
+      insert(
+        'INSERT INTO users (username, password_hash, role_id, link_id, name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        username,
+        // Hashed per account, so each has its own salt.
+        demo ? hashPasswordSync(demoPassword) : null,
+        role,
+        linkId,
+        name,
+        SEEDED_AT,
+      ),
+  };
+}

@@ -1,0 +1,125 @@
+import { localDateTime } from '../dates';
+import type { Db } from '../db/database';
+import { Role } from '../db/schema';
+import { badRequest } from '../envelope';
+import { requiredId } from '../params';
+import { allow, isSuperadmin, partnerOfUser, requireCoach } from '../scope';
+import type { Api, Context } from './api';
+
+/** The two levels a coach can be given: a subject, or a single chapter of one. */
+interface Level {
+  readonly key: 'subject_id' | 'chapter_id';
+  readonly table: 'coach_subjects' | 'coach_chapters';
+  readonly column: 'subject_id' | 'chapter_id';
+  readonly label: string;
+  /** The program a subject or chapter belongs to. */
+  readonly programOf: string;
+}
+
+const SUBJECT: Level = {
+  key: 'subject_id',
+  table: 'coach_subjects',
+  column: 'subject_id',
+  label: 'course work',
+  programOf: 'SELECT program_id FROM subjects WHERE id = ?',
+};
+
+const CHAPTER: Level = {
+  key: 'chapter_id',
+  table: 'coach_chapters',
+  column: 'chapter_id',
+  label: 'drill',
+  programOf:
+    'SELECT s.program_id FROM chapters c JOIN subjects s ON s.id = c.subject_id WHERE c.id = ?',
+};
+
+/** The partner's coaches that do not hold the subject or chapter yet. */
+function notAssigned(context: Context, level: Level) {
+  const { db, caller, query } = context;
+  const userId = requiredId(query, 'user_id');
+  const itemId = requiredId(query, level.key);
+  const partnerId = partnerOfUser(db, caller, userId);
+  return db.all(
+    `SELECT c.id, c.name FROM coaches c
+     WHERE c.partner_id = ?
+       AND NOT EXISTS (SELECT 1 FROM ${level.table} a WHERE a.coach_id = c.id AND a.${level.column} = ?)
+     ORDER BY c.name`,
+    partnerId,
+    itemId,
+  );
+}
+
+/** Coaches holding it; a partner sees only its own among them. */
+function assigned(context: Context, level: Level) {
+  const { db, caller, query } = context;
+  const itemId = requiredId(query, level.key);
+  allow(caller, Role.superadmin, Role.partner);
+  const own = isSuperadmin(caller) ? null : caller.linkId;
+  return db.all(
+    `SELECT c.id, c.name FROM ${level.table} a JOIN coaches c ON c.id = a.coach_id
+     WHERE a.${level.column} = ? AND (? IS NULL OR c.partner_id = ?)
+     ORDER BY c.name`,
+    itemId,
+    own,
+    own,
+  );
+}
+
+function programSubscribed(db: Db, level: Level, itemId: number, partnerId: number): void {
+  const program = db.get<{ program_id: number }>(level.programOf, itemId);
+  if (!program) throw badRequest(`Unknown ${level.label}`);
+  const subscribed = db.get(
+    'SELECT 1 FROM subscriptions WHERE partner_id = ? AND program_id = ?',
+    partnerId,
+    program.program_id,
+  );
+  if (!subscribed) {
+    throw badRequest(`Subscribe to the program before assigning its ${level.label}`);
+  }
+}
+
+/** Gives a coach the subject or chapter; a repeat keeps the one link. */
+function assign(context: Context, level: Level) {
+  const { db, caller, query, now } = context;
+  const coachId = requiredId(query, 'coach_id');
+  const itemId = requiredId(query, level.key);
+  allow(caller, Role.superadmin, Role.partner);
+  return db.transaction(() => {
+    const partnerId = requireCoach(db, caller, coachId);
+    if (partnerId === null) throw badRequest('Unknown coach');
+    programSubscribed(db, level, itemId, partnerId);
+    const added = db.run(
+      `INSERT OR IGNORE INTO ${level.table} (coach_id, ${level.column}, assigned_at) VALUES (?, ?, ?)`,
+      coachId,
+      itemId,
+      localDateTime(now),
+    ).changes;
+    return { data: [], message: added ? 'Coach assigned' : 'Coach already assigned' };
+  });
+}
+
+/** Takes the coach off; a link that is not there is already the wished state. */
+function unassign(context: Context, level: Level) {
+  const { db, caller, query } = context;
+  const itemId = requiredId(query, level.key);
+  const coachId = requiredId(query, 'coach_id');
+  allow(caller, Role.superadmin, Role.partner);
+  requireCoach(db, caller, coachId);
+  const removed = db.run(
+    `DELETE FROM ${level.table} WHERE coach_id = ? AND ${level.column} = ?`,
+    coachId,
+    itemId,
+  ).changes;
+  return { data: [], message: removed ? 'Coach removed' : 'Coach was not assigned' };
+}
+
+export function assignmentRoutes(api: Api): void {
+  api.get('/coach/fetchNotAssignedSubjectCoachList', (c) => ({ data: notAssigned(c, SUBJECT) }));
+  api.get('/coach/fetchNotAssignedChapterCoachList', (c) => ({ data: notAssigned(c, CHAPTER) }));
+  api.get('/coach/fetchAssignedSubjectCoachList', (c) => ({ data: assigned(c, SUBJECT) }));
+  api.get('/coach/fetchAssignedChapterCoachList', (c) => ({ data: assigned(c, CHAPTER) }));
+  api.get('/coach/assignCoachSubject', (c) => assign(c, SUBJECT));
+  api.get('/coach/assignCoachChapter', (c) => assign(c, CHAPTER));
+  api.get('/coach/unassignCoachSubject', (c) => unassign(c, SUBJECT));
+  api.get('/coach/unassignCoachChapter', (c) => unassign(c, CHAPTER));
+}

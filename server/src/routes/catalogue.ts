@@ -1,0 +1,158 @@
+import { localDate, localDateTime, periodEnd } from '../dates';
+import { Role } from '../db/schema';
+import { badRequest, refused } from '../envelope';
+import { optionalId, requiredId } from '../params';
+import { allow, requirePartner } from '../scope';
+import type { Api, Context } from './api';
+
+interface ProgramRow {
+  readonly id: number;
+  readonly age_group_id: number;
+  readonly name: string;
+  readonly price: number;
+  readonly duration: number;
+  readonly video_url: string;
+  readonly subscribed: string;
+  readonly start_date: string | null;
+  readonly end_date: string | null;
+}
+
+const programRecord = (p: ProgramRow) => ({
+  id: p.id,
+  name: p.name,
+  price: p.price,
+  duration: p.duration,
+  video_url: p.video_url,
+  subscribed: p.subscribed,
+  start_date: p.start_date,
+  end_date: p.end_date,
+});
+
+const PROGRAMS = `
+  SELECT p.id, p.age_group_id, p.name, p.price, p.duration_months AS duration, p.video_url,
+         CASE WHEN s.partner_id IS NULL THEN '0' ELSE '1' END AS subscribed,
+         s.start_date, s.end_date
+  FROM programs p
+  LEFT JOIN subscriptions s ON s.program_id = p.id AND s.partner_id = ?
+  WHERE (? IS NULL OR p.age_group_id = ?) AND (? IS NULL OR p.id = ?)`;
+
+/**
+ * Age groups in catalogue order, each with its programs. `subscribedOnly` keeps the partner's
+ * subscriptions and drops groups left empty; the whole catalogue keeps every group, unless a
+ * program filter is set (then a group without that program is not what was asked for).
+ */
+function ageGroups(context: Context, subscribedOnly: boolean) {
+  const { db, query } = context;
+  const partnerId = requiredId(query, 'partner_id');
+  const ageGroupId = optionalId(query, 'agegroup_id');
+  const programId = optionalId(query, 'program_id');
+  allow(context.caller, Role.superadmin, Role.partner);
+  requirePartner(context.caller, partnerId);
+
+  const groups = db.all<{ id: number; name: string }>(
+    'SELECT id, name FROM age_groups WHERE (? IS NULL OR id = ?) ORDER BY position, id',
+    ageGroupId,
+    ageGroupId,
+  );
+  const programs = db.all<ProgramRow>(
+    `${PROGRAMS} ${subscribedOnly ? 'AND s.partner_id IS NOT NULL' : ''} ORDER BY p.position, p.id`,
+    partnerId,
+    ageGroupId,
+    ageGroupId,
+    programId,
+    programId,
+  );
+  return groups
+    .map((group) => ({
+      id: group.id,
+      name: group.name,
+      program: programs.filter((p) => p.age_group_id === group.id).map(programRecord),
+    }))
+    .filter((group) => group.program.length > 0 || (!subscribedOnly && programId === null));
+}
+
+function subjects(context: Context) {
+  const { db, caller, query } = context;
+  const programId = requiredId(query, 'program_id');
+  allow(caller, Role.superadmin, Role.partner, Role.coach);
+  // A coach sees only the subjects it teaches.
+  const coachOnly = caller.role === Role.coach;
+  return db.all(
+    `SELECT s.id, s.program_id, s.name, s.duration_minutes AS duration, s.video_url
+     FROM subjects s
+     WHERE s.program_id = ?
+       AND (? = 0 OR EXISTS (SELECT 1 FROM coach_subjects cs WHERE cs.subject_id = s.id AND cs.coach_id = ?))
+     ORDER BY s.position, s.id`,
+    programId,
+    coachOnly ? 1 : 0,
+    caller.linkId,
+  );
+}
+
+function chapters(context: Context) {
+  const { db, caller, query, media } = context;
+  const subjectId = requiredId(query, 'subject_id');
+  allow(caller, Role.superadmin, Role.partner, Role.coach);
+  if (
+    caller.role === Role.coach &&
+    !db.get(
+      'SELECT 1 FROM coach_subjects WHERE coach_id = ? AND subject_id = ?',
+      caller.linkId,
+      subjectId,
+    )
+  ) {
+    throw refused('This course work is not assigned to you');
+  }
+  return db
+    .all<{ content: string }>(
+      `SELECT id, subject_id, name, duration_minutes AS duration, content
+       FROM chapters WHERE subject_id = ? ORDER BY position, id`,
+      subjectId,
+    )
+    .map((chapter) => ({ ...chapter, content: media.content(chapter.content) }));
+}
+
+/** Subscribes once: a repeat keeps the first subscription and its dates. */
+function subscribe(context: Context) {
+  const { db, caller, query, now } = context;
+  const partnerId = requiredId(query, 'partner_id');
+  const programId = requiredId(query, 'program_id');
+  allow(caller, Role.superadmin, Role.partner);
+  requirePartner(caller, partnerId);
+  return db.transaction(() => {
+    if (!db.get('SELECT 1 FROM partners WHERE id = ?', partnerId))
+      throw badRequest('Unknown partner');
+    const program = db.get<{ months: number }>(
+      'SELECT duration_months AS months FROM programs WHERE id = ?',
+      programId,
+    );
+    if (!program) throw badRequest('Unknown program');
+    const start = localDate(now);
+    const inserted = db.run(
+      `INSERT OR IGNORE INTO subscriptions (partner_id, program_id, start_date, end_date, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+      partnerId,
+      programId,
+      start,
+      periodEnd(start, program.months),
+      localDateTime(now),
+    ).changes;
+    const subscription = db.get(
+      'SELECT partner_id, program_id, start_date, end_date FROM subscriptions WHERE partner_id = ? AND program_id = ?',
+      partnerId,
+      programId,
+    );
+    return {
+      data: [subscription],
+      message: inserted ? 'Program subscribed' : 'Program already subscribed',
+    };
+  });
+}
+
+export function catalogueRoutes(api: Api): void {
+  api.get('/partner/fetchAllProgramList', (c) => ({ data: ageGroups(c, false) }));
+  api.get('/partner/fetchPartnerProgramList', (c) => ({ data: ageGroups(c, true) }));
+  api.get('/partner/fetchPartnerSubjectList', (c) => ({ data: subjects(c) }));
+  api.get('/partner/fetchPartnerChapterList', (c) => ({ data: chapters(c) }));
+  api.get('/partner/partnerSubscribeProgram', subscribe);
+}

@@ -1,0 +1,70 @@
+import { Role } from '../db/schema';
+import { requiredId } from '../params';
+import { allow, COACH_STUDENT_IDS, partnerOfUser, requireCoach } from '../scope';
+import type { Api, Context } from './api';
+
+const COACH = 'SELECT id, partner_id, name, contact, email, address, dob, head_coach FROM coaches';
+
+/** Coaches of the partner account `user_id`; head coaches are coaches too. */
+function coaches(context: Context, headOnly: boolean) {
+  const { db, caller, query } = context;
+  const userId = requiredId(query, 'user_id');
+  const partnerId = partnerOfUser(db, caller, userId);
+  return db.all(
+    `${COACH} WHERE partner_id = ? ${headOnly ? 'AND head_coach = 1' : ''} ORDER BY name`,
+    partnerId,
+  );
+}
+
+/** Checks the `coach_id` of the query against the caller's reach. */
+function coachId(context: Context): number {
+  const id = requiredId(context.query, 'coach_id');
+  allow(context.caller, Role.superadmin, Role.partner, Role.coach);
+  requireCoach(context.db, context.caller, id);
+  return id;
+}
+
+function profile(context: Context) {
+  return context.db.all(`${COACH} WHERE id = ?`, coachId(context));
+}
+
+function classes(context: Context) {
+  return context.db.all(
+    `SELECT c.id AS class_id, c.name FROM coach_classes cc JOIN classes c ON c.id = cc.class_id
+     WHERE cc.coach_id = ? ORDER BY c.name`,
+    coachId(context),
+  );
+}
+
+function subjects(context: Context) {
+  return context.db.all(
+    `SELECT s.id, s.name, s.duration_minutes AS duration, s.video_url, s.program_id,
+            p.name AS program
+     FROM coach_subjects cs
+     JOIN subjects s ON s.id = cs.subject_id
+     JOIN programs p ON p.id = s.program_id
+     JOIN age_groups g ON g.id = p.age_group_id
+     WHERE cs.coach_id = ?
+     ORDER BY g.position, p.position, s.position`,
+    coachId(context),
+  );
+}
+
+function students(context: Context) {
+  const id = coachId(context);
+  return context.db.all(
+    `SELECT id, name, gender, blood_group, birth_date, class_id FROM students
+     WHERE id IN (${COACH_STUDENT_IDS}) ORDER BY name`,
+    id,
+    id,
+  );
+}
+
+export function coachRoutes(api: Api): void {
+  api.get('/partner/fetchPartnerHeadcoachList', (c) => ({ data: coaches(c, true) }));
+  api.get('/partner/fetchPartnerCoachList', (c) => ({ data: coaches(c, false) }));
+  api.get('/coach/fetchCoachProfile', (c) => ({ data: profile(c) }));
+  api.get('/coach/fetchCoachClasses', (c) => ({ data: classes(c) }));
+  api.get('/coach/fetchCoachSubjectList', (c) => ({ data: subjects(c) }));
+  api.get('/coach/fetchCoachStudentsList', (c) => ({ data: students(c) }));
+}

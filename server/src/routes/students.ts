@@ -1,0 +1,76 @@
+import { Role } from '../db/schema';
+import { optionalId, optionalText, requiredId } from '../params';
+import { allow, partnerOfUser, requireClass, requireStudent } from '../scope';
+import type { Api, Context } from './api';
+
+const STUDENT = 'SELECT id, name, gender, blood_group, birth_date, class_id FROM students';
+
+/** The partner's students, optionally one of them or one class group. */
+function partnerStudents(context: Context) {
+  const { db, caller, query } = context;
+  const userId = requiredId(query, 'user_id');
+  const studentId = optionalId(query, 'student_id');
+  const classId = optionalId(query, 'class_id');
+  const partnerId = partnerOfUser(db, caller, userId);
+  return db.all(
+    `${STUDENT} WHERE partner_id = ? AND (? IS NULL OR id = ?) AND (? IS NULL OR class_id = ?)
+     ORDER BY name`,
+    partnerId,
+    studentId,
+    studentId,
+    classId,
+    classId,
+  );
+}
+
+function profile(context: Context) {
+  const { db, caller, query } = context;
+  const studentId = requiredId(query, 'student_id');
+  allow(caller, Role.superadmin, Role.partner, Role.coach, Role.parent);
+  requireStudent(db, caller, studentId);
+  const student = db.get<{ class_id: number | null }>(
+    `SELECT s.id, s.name AS student_name, s.gender, s.blood_group, s.birth_date,
+            COALESCE(p.name, s.guardian_name) AS parent_name,
+            COALESCE(p.email, s.guardian_email) AS email,
+            COALESCE(p.contact, s.guardian_contact) AS contact,
+            s.partner_id, pa.name AS partner, s.class_id, c.name AS class_name
+     FROM students s
+     LEFT JOIN parents p ON p.id = s.parent_id
+     LEFT JOIN partners pa ON pa.id = s.partner_id
+     LEFT JOIN classes c ON c.id = s.class_id
+     WHERE s.id = ?`,
+    studentId,
+  );
+  if (!student) return [];
+  const coach = db.all(
+    `SELECT id, name, email, contact FROM coaches
+     WHERE id IN (SELECT coach_id FROM coach_classes WHERE class_id = ?
+                  UNION SELECT coach_id FROM student_subjects WHERE student_id = ?)
+     ORDER BY name`,
+    student.class_id,
+    studentId,
+  );
+  const program = db.all(
+    `SELECT p.id, p.name, sp.subscribed_at AS timestamp
+     FROM student_programs sp JOIN programs p ON p.id = sp.program_id
+     WHERE sp.student_id = ? ORDER BY sp.subscribed_at, p.id`,
+    studentId,
+  );
+  return [{ ...student, coach, program }];
+}
+
+function classStudents(context: Context) {
+  const { db, caller, query } = context;
+  const classId = requiredId(query, 'class_id');
+  // The class name the app may add is only a label; the id decides.
+  optionalText(query, 'name');
+  allow(caller, Role.superadmin, Role.partner, Role.coach);
+  requireClass(db, caller, classId);
+  return db.all(`${STUDENT} WHERE class_id = ? ORDER BY name`, classId);
+}
+
+export function studentRoutes(api: Api): void {
+  api.get('/partner/fetchPartnerStudentsList', (c) => ({ data: partnerStudents(c) }));
+  api.get('/student/fetchStudentProfile', (c) => ({ data: profile(c) }));
+  api.get('/student/fetchClassStudents', (c) => ({ data: classStudents(c) }));
+}

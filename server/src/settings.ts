@@ -1,0 +1,81 @@
+import { isAbsolute, resolve } from 'node:path';
+
+/** The repository root: default paths are relative to it, whatever the working directory. */
+export const REPO_ROOT = resolve(__dirname, '../..');
+
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  /** SQLite file; created and seeded when missing. */
+  readonly dbFile: string;
+  /** Password of the four demo accounts, fixed when the database is seeded. */
+  readonly demoPassword: string;
+  readonly tokenTtlSeconds: number;
+  /** Origin (no trailing slash) that absolute media addresses in answers start with. */
+  readonly publicUrl: string;
+  /** The built app, served at `/` when the folder exists. */
+  readonly appDir: string;
+  /** Sample pictures and clips, served under the API's media path. */
+  readonly mediaDir: string;
+}
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export class SettingsError extends Error {}
+
+/** Reads the settings from environment variables, refusing values that cannot work. */
+export function loadSettings(env: Env = process.env): Settings {
+  const port = integer(env, 'PORT', 8100, 1, 65535);
+  return {
+    port,
+    host: text(env, 'HOST', '127.0.0.1'),
+    dbFile: path(env, 'DB_FILE', 'server/data/lumora.db'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'demo1234'),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 86400, 1, 10 * 365 * 86400),
+    publicUrl: origin(env, 'PUBLIC_URL', `http://localhost:${port}`),
+    appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
+    mediaDir: resolve(REPO_ROOT, 'server/media'),
+  };
+}
+
+function raw(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  return raw(env, name) ?? fallback;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  const parsed = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(parsed) || parsed < min || parsed > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
+  }
+  return parsed;
+}
+
+function path(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  return isAbsolute(value) ? value : resolve(REPO_ROOT, value);
+}
+
+function origin(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} must be an absolute http(s) URL, not "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must be an absolute http(s) URL, not "${value}"`);
+  }
+  if (url.search || url.hash) {
+    throw new SettingsError(`${name} must not carry a query or a fragment`);
+  }
+  // A path prefix is kept (a proxy may mount the backend below one); the trailing slash is not.
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}

@@ -1,0 +1,67 @@
+import { localDate, parseDate } from './dates';
+import { badRequest } from './envelope';
+
+/** The sign-up form as the app sends it. */
+export interface SignupForm {
+  readonly pname: string;
+  readonly contact: string;
+  readonly email: string;
+  readonly sname: string;
+  readonly sdob: string;
+  readonly username: string;
+  readonly password: string;
+}
+
+// The same pattern the app's form applies, matched against the whole value.
+const EMAIL =
+  /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
+const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;
+
+const FIELDS: readonly [keyof SignupForm, string, number][] = [
+  ['pname', 'Parent name', 100],
+  ['contact', 'Contact', 10],
+  ['email', 'Email', 254],
+  ['sname', 'Student name', 100],
+  ['sdob', 'Student date of birth', 10],
+  ['username', 'Username', 50],
+  ['password', 'Password', 128],
+];
+
+/** Checks the body as the app's form does, and a little more; throws a 400 with the reason. */
+export function readSignupForm(body: unknown, nowMs: number): SignupForm {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('The sign-up form is missing');
+  }
+  const raw = body as Record<string, unknown>;
+  const form: Record<string, string> = {};
+  for (const [key, label, max] of FIELDS) {
+    let value = raw[key];
+    // The contact field is numeric; the app may send it as a JSON number.
+    if (
+      key === 'contact' &&
+      typeof value === 'number' &&
+      Number.isSafeInteger(value) &&
+      value >= 0
+    ) {
+      value = String(value);
+    }
+    if (value === undefined || value === null || (typeof value === 'string' && !value.trim())) {
+      throw badRequest(`${label} is required`);
+    }
+    if (typeof value !== 'string') throw badRequest(`${label} must be text`);
+    if (value.length > max) throw badRequest(`${label} must be at most ${max} characters`);
+    form[key] = key === 'password' ? value : value.trim();
+  }
+  const result = form as unknown as SignupForm;
+  if (!/^\d+$/.test(result.contact)) throw badRequest('Contact must contain digits only');
+  if (!EMAIL.test(result.email)) throw badRequest('Email is not a valid address');
+  const dob = parseDate(result.sdob);
+  if (!dob) throw badRequest('Student date of birth must be a real date as YYYY-MM-DD');
+  if (result.sdob > localDate(nowMs)) throw badRequest('Student date of birth is in the future');
+  if (dob.year < 1900) throw badRequest('Student date of birth is too far in the past');
+  if (!USERNAME.test(result.username)) {
+    throw badRequest('Username must be 3 to 50 letters, digits or . _ @ -');
+  }
+  if (result.password.length < 6) throw badRequest('Password must be at least 6 characters');
+  return result;
+}

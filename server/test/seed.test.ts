@@ -1,0 +1,236 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database';
+import { MEDIA } from '../src/media';
+import { REPO_ROOT } from '../src/settings';
+import { snapshot, startServer, type TestServer } from './support';
+
+let server: TestServer;
+let twin: TestServer;
+
+beforeAll(() => {
+  server = startServer();
+  twin = startServer({ DEMO_PASSWORD: 'another-password' });
+});
+afterAll(async () => {
+  await server.close();
+  await twin.close();
+});
+
+const count = (sql: string, ...params: (string | number)[]) =>
+  (server.sql<{ n: number }>(sql, ...params)[0] ?? { n: 0 }).n;
+const column = <T>(sql: string) =>
+  server.sql<Record<string, T>>(sql).map((r) => Object.values(r)[0]);
+const MEDIA_DIR = join(REPO_ROOT, 'server', 'media');
+
+describe('the sample network', () => {
+  it('holds the institutions and people of the demo', () => {
+    expect(count('SELECT COUNT(*) AS n FROM cities')).toBeGreaterThanOrEqual(4);
+    expect(count('SELECT COUNT(*) AS n FROM partners')).toBe(12);
+    expect(count('SELECT COUNT(*) AS n FROM coaches')).toBe(30);
+    expect(count('SELECT COUNT(*) AS n FROM coaches WHERE head_coach = 1')).toBeGreaterThanOrEqual(
+      3,
+    );
+    expect(count('SELECT COUNT(*) AS n FROM classes')).toBe(10);
+    expect(count('SELECT COUNT(*) AS n FROM students')).toBe(150);
+    expect(count('SELECT COUNT(*) AS n FROM managers')).toBe(8);
+    expect(count('SELECT COUNT(*) AS n FROM parents')).toBe(6);
+    expect(count('SELECT COUNT(*) AS n FROM feeds')).toBe(10);
+  });
+
+  it('gives the partners performance words that name theme colours, one without', () => {
+    const levels = column<string | null>('SELECT performance FROM partners');
+    expect(levels.filter((l) => l === null)).toHaveLength(1);
+    expect(new Set(levels.filter(Boolean))).toEqual(
+      new Set(['gold', 'silver', 'bronze', 'platinum']),
+    );
+  });
+
+  it('puts most coaches at the demo partner, and every class and partner has students', () => {
+    const perPartner = server.sql<{ partner_id: number; n: number }>(
+      'SELECT partner_id, COUNT(*) AS n FROM coaches GROUP BY partner_id ORDER BY n DESC',
+    );
+    expect(perPartner[0].partner_id).toBe(1);
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM partners WHERE id NOT IN (SELECT partner_id FROM students WHERE partner_id IS NOT NULL)',
+      ),
+    ).toBe(0);
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM classes WHERE id NOT IN (SELECT class_id FROM students WHERE class_id IS NOT NULL)',
+      ),
+    ).toBe(0);
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM students s JOIN classes c ON c.id = s.class_id WHERE c.partner_id <> s.partner_id',
+      ),
+    ).toBe(0);
+  });
+
+  it('shapes the catalogue: age groups of 3-4 programs and one without, 4-6 subjects, 3-6 drills', () => {
+    const groups = column<number>(
+      'SELECT (SELECT COUNT(*) FROM programs p WHERE p.age_group_id = g.id) FROM age_groups g',
+    );
+    expect(groups.filter((n) => n === 0)).toHaveLength(1);
+    expect(groups.filter((n) => n >= 3 && n <= 4)).toHaveLength(5);
+    const subjects = column<number>(
+      'SELECT (SELECT COUNT(*) FROM subjects s WHERE s.program_id = p.id) FROM programs p',
+    );
+    expect(Math.min(...subjects)).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...subjects)).toBeLessThanOrEqual(6);
+    const chapters = column<number>(
+      'SELECT (SELECT COUNT(*) FROM chapters c WHERE c.subject_id = s.id) FROM subjects s',
+    );
+    expect(Math.min(...chapters)).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...chapters)).toBeLessThanOrEqual(6);
+    const demo = count('SELECT COUNT(*) AS n FROM subscriptions WHERE partner_id = 1');
+    expect(demo).toBeGreaterThan(0);
+    expect(demo).toBeLessThan(count('SELECT COUNT(*) AS n FROM programs'));
+  });
+
+  it('writes every drill deck as a JSON array of text, picture and video slides', () => {
+    const contents = column<string>('SELECT content FROM chapters');
+    expect(contents.filter((c) => c === '')).toHaveLength(1);
+    expect(contents.filter((c) => c === '[]')).toHaveLength(1);
+    const items = contents
+      .filter((c) => c !== '')
+      .flatMap((c) => JSON.parse(c) as { Type: string; data: string }[]);
+    for (const item of items) {
+      expect(Object.keys(item).sort()).toEqual(['Type', 'data']);
+      expect(['text', 'image', 'video']).toContain(item.Type);
+    }
+    const text = items
+      .filter((i) => i.Type === 'text')
+      .map((i) => i.data)
+      .join('');
+    for (const markup of ['<h2>', '<ul>', '<ol>', '<em>', '<strong>', 'style="'])
+      expect(text).toContain(markup);
+    expect(
+      items
+        .filter((i) => i.Type === 'image')
+        .every((i) => i.data.startsWith(`<img src="${MEDIA}/imgs/`)),
+    ).toBe(true);
+    expect(
+      items
+        .filter((i) => i.Type === 'video')
+        .every((i) => /^\{media\}\/videos\/[\w-]+\.mp4$/.test(i.data)),
+    ).toBe(true);
+  });
+
+  it('names only media files that exist', () => {
+    const stored = [
+      ...column<string>("SELECT content FROM chapters WHERE content <> ''"),
+      ...column<string>('SELECT content FROM feeds'),
+    ].join('\n');
+    const named = [...stored.matchAll(/\{media\}\/([\w/.-]+?)(?=["\\])/g)].map(
+      (m) => `media/${m[1]}`,
+    );
+    const relative = [
+      ...column<string>("SELECT video_url FROM programs WHERE video_url <> ''"),
+      ...column<string>("SELECT video_url FROM subjects WHERE video_url <> ''"),
+      ...column<string>("SELECT banner_url FROM parents WHERE banner_url <> ''"),
+    ];
+    expect(named.length).toBeGreaterThan(0);
+    for (const path of new Set([...named, ...relative])) {
+      expect(existsSync(join(REPO_ROOT, 'server', path)), path).toBe(true);
+    }
+    expect(column<string>("SELECT content FROM feeds WHERE content LIKE '%<img %'")).toHaveLength(
+      1,
+    );
+  });
+
+  it('gives the demo parent children who follow subjects, and one other parent the video mode', () => {
+    const children = column<number>(
+      'SELECT COUNT(*) FROM students GROUP BY parent_id HAVING parent_id IS NOT NULL',
+    );
+    expect(children.every((n) => n >= 1 && n <= 3)).toBe(true);
+    const demo = server.sql<{ id: number; n: number }>(
+      'SELECT s.id, (SELECT COUNT(*) FROM student_subjects ss WHERE ss.student_id = s.id) AS n FROM students s WHERE parent_id = 1',
+    );
+    expect(demo.length).toBeGreaterThanOrEqual(2);
+    expect(demo.every((c) => c.n > 0)).toBe(true);
+    const modes = server.sql<{ id: number; show_video_list: number; videos: number }>(
+      'SELECT id, show_video_list, (SELECT COUNT(*) FROM parent_videos v WHERE v.parent_id = p.id) AS videos FROM parents p ORDER BY id',
+    );
+    expect(modes[0].show_video_list).toBe(0);
+    expect(modes.filter((m) => m.show_video_list === 1 && m.videos > 0).length).toBeGreaterThan(0);
+  });
+
+  it('gives only the four demo accounts a password, each with its own salt', () => {
+    const hashes = server.sql<{ username: string; password_hash: string }>(
+      'SELECT username, password_hash FROM users WHERE password_hash IS NOT NULL ORDER BY username',
+    );
+    expect(hashes.map((h) => h.username)).toEqual(['coach', 'parent', 'partner', 'superadmin']);
+    expect(new Set(hashes.map((h) => h.password_hash.split('$')[4])).size).toBe(4);
+  });
+
+  it('comes out the same every time, passwords aside', () => {
+    const withoutHashes = (s: TestServer) => snapshot(s).replace(/scrypt\$[^"]+/g, 'hash');
+    expect(withoutHashes(twin)).toBe(withoutHashes(server));
+  });
+});
+
+describe('opening the database', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'lumora-open-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('creates missing folders and seeds once', () => {
+    const file = join(dir, 'deep', 'er', 'lumora.db');
+    let seeds = 0;
+    const first = openDatabase(file, () => seeds++);
+    first.db.close();
+    const second = openDatabase(file, () => seeds++);
+    second.db.close();
+    expect([seeds, first.seedMs === null, second.seedMs]).toEqual([1, false, null]);
+  });
+
+  it('leaves no half-seeded file behind when seeding fails, and seeds on the next start', () => {
+    const file = join(dir, 'failing.db');
+    expect(() =>
+      openDatabase(file, (db) => {
+        db.run("INSERT INTO cities (name, state, country) VALUES ('Pune', 'Maharashtra', 'India')");
+        throw new Error('disk full');
+      }),
+    ).toThrow('disk full');
+    expect(existsSync(file)).toBe(false);
+    const retry = openDatabase(file, () => undefined);
+    expect(retry.seedMs).not.toBeNull();
+    retry.db.close();
+  });
+
+  it('refuses a file written by another schema version', () => {
+    const file = join(dir, 'old.db');
+    const opened = openDatabase(file, () => undefined);
+    opened.db.raw.pragma('user_version = 99');
+    opened.db.close();
+    expect(() => openDatabase(file, () => undefined)).toThrow(/another version/);
+  });
+});
+
+describe('sample media', () => {
+  const files = ['imgs', 'videos'].flatMap((folder) =>
+    readdirSync(join(MEDIA_DIR, folder)).map((name) => join(folder, name)),
+  );
+
+  it('stays small enough to commit', () => {
+    const total = files.reduce((sum, f) => sum + statSync(join(MEDIA_DIR, f)).size, 0);
+    expect(total).toBeLessThan(1.5 * 1024 * 1024);
+    for (const f of files) expect(statSync(join(MEDIA_DIR, f)).size, f).toBeLessThan(200 * 1024);
+  });
+
+  it.each(files.filter((f) => f.endsWith('.mp4')))(
+    '%s can start playing before it has loaded',
+    (f) => {
+      const bytes = readFileSync(join(MEDIA_DIR, f));
+      const moov = bytes.indexOf('moov');
+      expect(moov).toBeGreaterThan(0);
+      expect(moov).toBeLessThan(bytes.indexOf('mdat'));
+    },
+  );
+});

@@ -1,0 +1,60 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, REPO_ROOT, SettingsError } from '../src/settings';
+
+describe('settings', () => {
+  it('defaults to a local demo, with paths from the repository root', () => {
+    expect(loadSettings({})).toEqual({
+      port: 8100,
+      host: '127.0.0.1',
+      dbFile: join(REPO_ROOT, 'server/data/lumora.db'),
+      demoPassword: 'demo1234',
+      tokenTtlSeconds: 86400,
+      publicUrl: 'http://localhost:8100',
+      appDir: join(REPO_ROOT, 'dist/lumora/browser'),
+      mediaDir: join(REPO_ROOT, 'server/media'),
+    });
+  });
+
+  it('reads every variable, keeping absolute paths and resolving relative ones', () => {
+    const settings = loadSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DB_FILE: '/var/lib/lumora/live.db',
+      APP_DIR: 'build/app',
+      DEMO_PASSWORD: 'open-sesame',
+      TOKEN_TTL_SECONDS: '60',
+      PUBLIC_URL: 'https://demo.example.org/',
+    });
+    expect(settings).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      dbFile: '/var/lib/lumora/live.db',
+      appDir: join(REPO_ROOT, 'build/app'),
+      demoPassword: 'open-sesame',
+      tokenTtlSeconds: 60,
+      publicUrl: 'https://demo.example.org',
+    });
+  });
+
+  it('follows the port in the default public URL and ignores empty values', () => {
+    expect(loadSettings({ PORT: '8200', PUBLIC_URL: '' }).publicUrl).toBe('http://localhost:8200');
+    expect(loadSettings({ PUBLIC_URL: 'http://192.168.1.20:8100/lumora/' }).publicUrl).toBe(
+      'http://192.168.1.20:8100/lumora',
+    );
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['PORT', '0'],
+    ['PORT', '70000'],
+    ['PORT', '80.5'],
+    ['TOKEN_TTL_SECONDS', '-5'],
+    ['TOKEN_TTL_SECONDS', '1e3'],
+    ['PUBLIC_URL', 'localhost:8100'],
+    ['PUBLIC_URL', 'ftp://files.example.org'],
+    ['PUBLIC_URL', 'http://example.org/?x=1'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
+  });
+});

@@ -1,0 +1,143 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_ROOT } from '../src/settings';
+import { BASE, startServer, type TestServer } from './support';
+
+const INDEX = '<!doctype html><html><body>lumora app</body></html>';
+const BUNDLE = 'console.log("bundle");';
+
+let server: TestServer;
+let bare: TestServer;
+let appDir: string;
+
+beforeAll(() => {
+  // The server looks for the app when it is created, so build a small one first.
+  appDir = mkdtempSync(join(tmpdir(), 'lumora-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), INDEX);
+  writeFileSync(join(appDir, 'main-X1Y2.js'), BUNDLE);
+  writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  server = startServer({ APP_DIR: appDir });
+  bare = startServer();
+});
+afterAll(async () => {
+  await server.close();
+  await bare.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+const request = (url: string, method: 'GET' | 'HEAD' | 'POST' | 'OPTIONS' = 'GET', headers = {}) =>
+  server.app.inject({ method, url, headers });
+
+describe('the built app', () => {
+  it.each([
+    ['the root', '/'],
+    ['a deep link of the app', '/partners/profile/3'],
+    ['a path with a query', '/login?next=home'],
+    ['a file that is not there', '/main-OLD.js'],
+  ])('answers %s with index.html', async (_, url) => {
+    const reply = await request(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/text\/html/);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body).toBe(INDEX);
+  });
+
+  it('serves the app’s own files as they are', async () => {
+    const bundle = await request('/main-X1Y2.js');
+    expect(bundle.statusCode).toBe(200);
+    expect(bundle.headers['content-type']).toMatch(/javascript/);
+    expect(bundle.body).toBe(BUNDLE);
+    const logo = await request('/assets/logo.svg');
+    expect(logo.headers['content-type']).toMatch(/image\/svg/);
+  });
+
+  it('answers HEAD like GET, without a body', async () => {
+    const reply = await request('/', 'HEAD');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('');
+  });
+
+  it('does not fall back for other methods', async () => {
+    expect((await request('/partners', 'POST')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['an unknown operation', `${BASE}/partner/nothingHere`],
+    ['the bare API base', BASE],
+    ['a missing media file', `${BASE}/media/imgs/missing.png`],
+  ])('keeps %s out of the fallback: HTTP 404 JSON', async (_, url) => {
+    const reply = await request(url);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ status: 404 });
+  });
+
+  it('tells how to build the app when there is none, and still answers the API', async () => {
+    const reply = await bare.app.inject({ url: '/' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).toMatch(/npm run build/);
+    expect((await bare.login('partner')).status).toBe(200);
+  });
+});
+
+describe('media', () => {
+  const file = (path: string) => readFileSync(join(REPO_ROOT, 'server', 'media', path));
+
+  it.each([
+    ['imgs/pitch-full.jpg', 'image/jpeg'],
+    ['imgs/drill-rondo.png', 'image/png'],
+    ['videos/intro-1.mp4', 'video/mp4'],
+  ])('serves %s', async (path, type) => {
+    const reply = await request(`${BASE}/media/${path}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.rawPayload.equals(file(path))).toBe(true);
+  });
+
+  it('answers a range request, as phone video players send', async () => {
+    const reply = await request(`${BASE}/media/videos/drill-1.mp4`, 'GET', { range: 'bytes=0-99' });
+    expect(reply.statusCode).toBe(206);
+    expect(reply.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+    expect(reply.rawPayload.equals(file('videos/drill-1.mp4').subarray(0, 100))).toBe(true);
+  });
+
+  it.each([
+    ['the script beside the media', `${BASE}/media/make-media.sh`],
+    ['a climb out of the folder', `${BASE}/media/../src/app.ts`],
+    ['an encoded climb', `${BASE}/media/imgs/..%2f..%2fsrc%2fapp.ts`],
+    ['a dotted climb', `${BASE}/media/imgs/%2e%2e/%2e%2e/src/app.ts`],
+    ['a folder listing', `${BASE}/media/imgs/`],
+  ])('does not serve %s', async (_, url) => {
+    const reply = await request(url);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('createServer');
+  });
+});
+
+describe('cross-origin calls', () => {
+  it('answers a preflight for the token and JSON headers', async () => {
+    const reply = await request(`${BASE}/login/index`, 'OPTIONS', {
+      origin: 'http://localhost:4200',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'token, content-type',
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(String(reply.headers['access-control-allow-headers']).split(/,\s*/).sort()).toEqual([
+      'content-type',
+      'token',
+    ]);
+    expect(reply.headers['access-control-allow-methods']).toMatch(/GET/);
+    expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+
+  it('lets any origin read the answers', async () => {
+    const reply = await request(`${BASE}/api/fetchCityList`, 'GET', {
+      origin: 'capacitor://localhost',
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+});
