@@ -12,6 +12,7 @@ import {
   tabButton,
   tabTitles,
   tapAlertButton,
+  untilStill,
 } from './support/app';
 import { DEMO_PASSWORD } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
@@ -35,7 +36,7 @@ async function freshPhone(): Promise<PhonePage> {
 
 async function signOut(page: Page): Promise<void> {
   await tabButton(page, 'Account').click();
-  await screen(page, '[class*="account"]').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
 }
 
 describe('role homes', () => {
@@ -135,9 +136,9 @@ describe('role homes', () => {
     await signIn(page, 'superadmin');
     await signOut(page);
     await expectAlert(page, 'Logout', 'Do you want to logout?');
-    await alertBox(page)
-      .locator('ion-backdrop')
-      .click({ force: true, position: { x: 5, y: 5 } });
+    // A tap on the dimmed screen outside the box, once the box has settled.
+    await untilStill(page);
+    await page.mouse.click(10, 10);
     await alertBox(page).waitFor({ state: 'detached' });
     expect(await tabBarVisible(page)).toBe(true);
     await signOut(page);

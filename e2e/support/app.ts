@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { Locator, Page, expect as pwExpect } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { DEMO_PASSWORD, ROOT } from './backend';
 
 export type DemoUser = 'superadmin' | 'partner' | 'coach' | 'parent';
@@ -54,13 +55,31 @@ export async function expectAlert(
   message: string,
 ): Promise<void> {
   const alert = alertBox(page);
-  await pwExpect(alert.locator('.alert-message')).toHaveText(message);
-  if (title !== null) await pwExpect(alert.locator('.alert-title')).toHaveText(title);
+  await alert.locator('.alert-message').waitFor();
+  await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(message);
+  if (title !== null) expect(await alert.locator('.alert-title').innerText()).toBe(title);
 }
 
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await alertBox(page).locator('button.alert-button', { hasText: text }).click();
   await alertBox(page).waitFor({ state: 'detached' });
+}
+
+/** Waits until page transitions and overlay animations have finished. */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page-invisible') &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+  );
+  // One more frame, so the last styles of an animation are applied.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
 }
 
 const AXE_SOURCE = readFileSync(`${ROOT}/node_modules/axe-core/axe.min.js`, 'utf8');
@@ -69,11 +88,12 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; failureSummary?: string }[];
 }
 
 /** Runs axe-core in the page; answers the serious and critical violations. */
 export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  await untilStill(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {

@@ -47,6 +47,10 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.once('exit', (code, signal) => {
+    if (code !== 0 && signal !== 'SIGTERM')
+      console.error(`The backend on ${origin} exited (${code ?? signal}):\n${output.slice(-4000)}`);
+  });
   await waitUntilUp(origin, child, () => output);
   return {
     origin,

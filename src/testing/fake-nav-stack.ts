@@ -37,10 +37,6 @@ export class FakeNavStack implements NavStack {
     return true;
   }
 
-  async getLength(): Promise<number> {
-    return this.views.length;
-  }
-
   async canGoBack(): Promise<boolean> {
     return this.views.length > 1;
   }

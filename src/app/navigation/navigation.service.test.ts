@@ -6,10 +6,18 @@ import { Navigation } from './navigation.service';
 import { NavParamsMap } from './page-types';
 
 class FakeModals {
-  created: { component: unknown; componentProps: NavParamsMap }[] = [];
+  created: {
+    component: unknown;
+    componentProps: NavParamsMap;
+    htmlAttributes?: Record<string, string>;
+  }[] = [];
   private close?: (outcome: { data?: unknown; role?: string }) => void;
 
-  async create(options: { component: unknown; componentProps: NavParamsMap }) {
+  async create(options: {
+    component: unknown;
+    componentProps: NavParamsMap;
+    htmlAttributes?: Record<string, string>;
+  }) {
     this.created.push(options);
     const closed = new Promise<{ data?: unknown; role?: string }>(
       (resolve) => (this.close = resolve),
@@ -167,8 +175,17 @@ describe('Navigation', () => {
       const result = navigation.openModal('ProgramsListFilterOptionsPage', { programsList: [] });
       await vi.waitFor(() => expect(modals.created).toHaveLength(1));
       expect(modals.created[0]?.componentProps).toEqual({ programsList: [] });
+      // Screen readers announce the dialog by the page's title.
+      expect(modals.created[0]?.htmlAttributes).toEqual({ 'aria-label': 'Filters' });
       await navigation.closeModal({ programId: 3, ageGroupId: null });
       expect(await result).toEqual({ programId: 3, ageGroupId: null });
+    });
+
+    it('names the dialog after the screen when the page gives no label of its own', async () => {
+      const { navigation, modals } = setup();
+      void navigation.openModal('TermsOfUsePage');
+      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      expect(modals.created[0]?.htmlAttributes).toEqual({ 'aria-label': 'terms of use' });
     });
 
     it.each([

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { PAGE_LOADERS } from './page-loaders';
-import { PageName, pageForSegment } from './page-names';
+import { PageName, pageForSegment, segmentOf } from './page-names';
 import { LeaveTest, NavParamsMap, PageClass } from './page-types';
 
 /** The part of an `ion-nav` the app drives. */
@@ -13,7 +13,6 @@ export interface NavStack {
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   setRoot(component: PageClass, params?: NavParamsMap): Promise<boolean>;
-  getLength(): Promise<number>;
   canGoBack(): Promise<boolean>;
   getActive(): Promise<{ element?: HTMLElement } | undefined>;
 }
@@ -108,7 +107,11 @@ export class Navigation {
   /** Opens a modal page above everything; yields its result, or nothing when closed without one. */
   async openModal<R = unknown>(name: PageName, params: NavParamsMap = {}): Promise<R | undefined> {
     const page = await this.load(name);
-    const modal = await this.modals.create({ component: page, componentProps: { ...params } });
+    const modal = await this.modals.create({
+      component: page,
+      componentProps: { ...params },
+      htmlAttributes: { 'aria-label': page.modalLabel ?? segmentOf(name).replace(/-/g, ' ') },
+    });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<R>();
     return role === RESULT_ROLE ? data : undefined;
@@ -149,7 +152,7 @@ export class Navigation {
 
   private async returnToRoot(): Promise<boolean> {
     const main = this.main;
-    if (!main || (await main.getLength()) <= 1) return false;
+    if (!main || !(await main.canGoBack())) return false;
     if (!(await this.mayLeave(main))) return false;
     return main.popToRoot();
   }

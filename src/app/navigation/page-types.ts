@@ -6,6 +6,8 @@ export type NavParamsMap = Readonly<Record<string, unknown>>;
 /** A page class, with the optional enter test that may refuse a push. */
 export interface PageClass<T = unknown> extends Type<T> {
   canEnter?(params: NavParamsMap): boolean | Promise<boolean>;
+  /** What a screen reader announces for the page when it opens as a modal (its title). */
+  readonly modalLabel?: string;
 }
 
 /** A lazily loaded page unit: the NgModule class, naming the page it declares. */

@@ -86,6 +86,7 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
 
   private async updateTabBar(): Promise<void> {
     const stack = this.currentStack();
-    this.tabBarHidden = stack ? (await stack.getLength()) > 1 : false;
+    // Deeper than its root: a screen was pushed in this tab.
+    this.tabBarHidden = stack ? await stack.canGoBack() : false;
   }
 }

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-assigned-chapter-coach-list',
-  template: '<app-page-frame pageTitle="Assign Drill"></app-page-frame>',
-  standalone: false,
-})
-export class AssignedChapterCoachListPage {}
+import { NgModule } from '@angular/core';
+import { CoachAssignmentModule } from '../../components/coach-assignment/coach-assignment.module';
+import { AssignedChapterCoachListPage } from './assigned-chapter-coach-list.page';
 
 @NgModule({
   declarations: [AssignedChapterCoachListPage],
-  imports: [PageFrameModule],
+  imports: [CoachAssignmentModule],
 })
 export class AssignedChapterCoachListPageModule {
   static readonly entry = AssignedChapterCoachListPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-assigned-subject-coach-list',
-  template: '<app-page-frame pageTitle="Assign Course Work"></app-page-frame>',
-  standalone: false,
-})
-export class AssignedSubjectCoachListPage {}
+import { NgModule } from '@angular/core';
+import { CoachAssignmentModule } from '../../components/coach-assignment/coach-assignment.module';
+import { AssignedSubjectCoachListPage } from './assigned-subject-coach-list.page';
 
 @NgModule({
   declarations: [AssignedSubjectCoachListPage],
-  imports: [PageFrameModule],
+  imports: [CoachAssignmentModule],
 })
 export class AssignedSubjectCoachListPageModule {
   static readonly entry = AssignedSubjectCoachListPage;

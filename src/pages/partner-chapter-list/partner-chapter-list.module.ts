@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { ChapterRowsModule } from '../../components/chapter-rows/chapter-rows.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-chapter-list',
-  template: '<app-page-frame pageTitle="Drills"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerChapterListPage {}
+import { PartnerChapterListPage } from './partner-chapter-list.page';
 
 @NgModule({
   declarations: [PartnerChapterListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, ChapterRowsModule],
 })
 export class PartnerChapterListPageModule {
   static readonly entry = PartnerChapterListPage;

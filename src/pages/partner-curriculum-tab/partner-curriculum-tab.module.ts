@@ -1,17 +1,24 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-curriculum-tab',
-  template: '<app-page-frame pageTitle="Curriculum"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerCurriculumTabPage {}
+import { NgModule } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ComponentsModule } from '../../components/components.module';
+import { PartnerCurriculumTabPage } from './partner-curriculum-tab.page';
 
 @NgModule({
   declarations: [PartnerCurriculumTabPage],
-  imports: [PageFrameModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    ComponentsModule,
+  ],
 })
 export class PartnerCurriculumTabPageModule {
   static readonly entry = PartnerCurriculumTabPage;

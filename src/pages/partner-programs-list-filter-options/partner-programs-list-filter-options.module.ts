@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-programs-list-filter-options',
-  template: '<app-page-frame pageTitle="Filters"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerProgramsListFilterOptionsPage {}
+import { NgModule } from '@angular/core';
+import { ProgramFilterModule } from '../../components/program-filter/program-filter.module';
+import { PartnerProgramsListFilterOptionsPage } from './partner-programs-list-filter-options.page';
 
 @NgModule({
   declarations: [PartnerProgramsListFilterOptionsPage],
-  imports: [PageFrameModule],
+  imports: [ProgramFilterModule],
 })
 export class PartnerProgramsListFilterOptionsPageModule {
   static readonly entry = PartnerProgramsListFilterOptionsPage;

@@ -1,17 +1,12 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-programs-list',
-  template: '<app-page-frame pageTitle="Programs"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerProgramsListPage {}
+import { PartnerProgramsListModule } from '../../components/partner-programs-list/partner-programs-list.module';
+import { PartnerProgramsListPage } from './partner-programs-list.page';
 
 @NgModule({
   declarations: [PartnerProgramsListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, FilterPageModule, PartnerProgramsListModule],
 })
 export class PartnerProgramsListPageModule {
   static readonly entry = PartnerProgramsListPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-subject-list',
-  template: '<app-page-frame pageTitle="Course Work"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerSubjectListPage {}
+import { SubjectRowsModule } from '../../components/subject-rows/subject-rows.module';
+import { PartnerSubjectListPage } from './partner-subject-list.page';
 
 @NgModule({
   declarations: [PartnerSubjectListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, SubjectRowsModule],
 })
 export class PartnerSubjectListPageModule {
   static readonly entry = PartnerSubjectListPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-programs-list-filter-options',
-  template: '<app-page-frame pageTitle="Filters"></app-page-frame>',
-  standalone: false,
-})
-export class ProgramsListFilterOptionsPage {}
+import { NgModule } from '@angular/core';
+import { ProgramFilterModule } from '../../components/program-filter/program-filter.module';
+import { ProgramsListFilterOptionsPage } from './programs-list-filter-options.page';
 
 @NgModule({
   declarations: [ProgramsListFilterOptionsPage],
-  imports: [PageFrameModule],
+  imports: [ProgramFilterModule],
 })
 export class ProgramsListFilterOptionsPageModule {
   static readonly entry = ProgramsListFilterOptionsPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-programs-list',
-  template: '<app-page-frame pageTitle="Programs"></app-page-frame>',
-  standalone: false,
-})
-export class ProgramsListPage {}
+import { NgModule } from '@angular/core';
+import { ProgramsListModule } from '../../components/programs-list/programs-list.module';
+import { ProgramsListPage } from './programs-list.page';
 
 @NgModule({
   declarations: [ProgramsListPage],
-  imports: [PageFrameModule],
+  imports: [ProgramsListModule],
 })
 export class ProgramsListPageModule {
   static readonly entry = ProgramsListPage;

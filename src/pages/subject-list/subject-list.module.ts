@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-subject-list',
-  template: '<app-page-frame pageTitle="Course Work"></app-page-frame>',
-  standalone: false,
-})
-export class SubjectListPage {}
+import { SubjectRowsModule } from '../../components/subject-rows/subject-rows.module';
+import { SubjectListPage } from './subject-list.page';
 
 @NgModule({
   declarations: [SubjectListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, SubjectRowsModule],
 })
 export class SubjectListPageModule {
   static readonly entry = SubjectListPage;

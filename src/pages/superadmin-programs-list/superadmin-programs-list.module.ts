@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-superadmin-programs-list',
-  template: '<app-page-frame pageTitle="Programs"></app-page-frame>',
-  standalone: false,
-})
-export class SuperadminProgramsListPage {}
+import { NgModule } from '@angular/core';
+import { ProgramsListModule } from '../../components/programs-list/programs-list.module';
+import { SuperadminProgramsListPage } from './superadmin-programs-list.page';
 
 @NgModule({
   declarations: [SuperadminProgramsListPage],
-  imports: [PageFrameModule],
+  imports: [ProgramsListModule],
 })
 export class SuperadminProgramsListPageModule {
   static readonly entry = SuperadminProgramsListPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-view-assigned-chapter-coach-list',
-  template: '<app-page-frame pageTitle="Assigned Coaches"></app-page-frame>',
-  standalone: false,
-})
-export class ViewAssignedChapterCoachListPage {}
+import { NgModule } from '@angular/core';
+import { CoachAssignmentModule } from '../../components/coach-assignment/coach-assignment.module';
+import { ViewAssignedChapterCoachListPage } from './view-assigned-chapter-coach-list.page';
 
 @NgModule({
   declarations: [ViewAssignedChapterCoachListPage],
-  imports: [PageFrameModule],
+  imports: [CoachAssignmentModule],
 })
 export class ViewAssignedChapterCoachListPageModule {
   static readonly entry = ViewAssignedChapterCoachListPage;

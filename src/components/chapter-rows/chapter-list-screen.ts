@@ -1,0 +1,47 @@
+import { Directive, ErrorHandler, inject, signal } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { Navigation } from '../../app/navigation/navigation.service';
+import { PartnersService } from '../../services/partners.service';
+import { ChapterRecord, Id } from '../../services/records';
+
+/**
+ * What both chapter lists do: load the chapters of one subject each time the screen is about to
+ * appear, and open a chapter in the content viewer with the whole record as received.
+ */
+@Directive()
+export abstract class ChapterListScreen {
+  protected readonly params = inject(NavParams);
+  private readonly partners = inject(PartnersService);
+  private readonly navigation = inject(Navigation);
+  private readonly refusal = inject(RefusalConvention);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly subjectId: Id = this.params.get('subjectId');
+  readonly chapterList = signal<ChapterRecord[]>([]);
+  /** Whether the list last loaded is empty; false until the first answer. */
+  readonly noContentDisplayFlag = signal(false);
+
+  ionViewWillEnter(): void {
+    this.loadChapters();
+  }
+
+  loadChapters(): void {
+    this.partners.fetchPartnerChapterList(this.subjectId).subscribe({
+      next: (answer) => {
+        if (this.refusal.refused(answer)) return;
+        const chapters = rowsOf<ChapterRecord>(answer?.data);
+        this.chapterList.set(chapters);
+        this.noContentDisplayFlag.set(chapters.length === 0);
+      },
+      error: (e: unknown) => this.errors.handleError(e),
+    });
+  }
+
+  /** The viewer's own enter test refuses a chapter without content. */
+  openChapter(chapter: ChapterRecord): void {
+    this.navigation
+      .push('PartnerChapterPage', { chapter })
+      .catch((e: unknown) => this.errors.handleError(e));
+  }
+}

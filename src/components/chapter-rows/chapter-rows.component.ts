@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChapterRecord } from '../../services/records';
+
+/** The rows of a chapter list, each opening its chapter, and the empty-list text. */
+@Component({
+  selector: 'app-chapter-rows',
+  templateUrl: './chapter-rows.component.html',
+  styles: '.chapter-name { font-weight: bold; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ChapterRowsComponent {
+  readonly chapters = input.required<readonly ChapterRecord[]>();
+  /** Long names wrap; otherwise each line is cut to one line. */
+  readonly wrap = input.required<boolean>();
+  readonly noContentDisplayFlag = input.required<boolean>();
+  readonly openChapter = output<ChapterRecord>();
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ChapterRowsComponent } from './chapter-rows.component';
+
+@NgModule({
+  declarations: [ChapterRowsComponent],
+  imports: [IonList, IonItem, IonLabel],
+  exports: [ChapterRowsComponent],
+})
+export class ChapterRowsModule {}

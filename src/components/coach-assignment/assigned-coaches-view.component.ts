@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { CoachRecord } from '../../services/records';
+
+/** The rows of an assigned list: sliding a row to the left uncovers "Remove". */
+@Component({
+  selector: 'app-assigned-coaches-view',
+  templateUrl: './assigned-coaches-view.component.html',
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AssignedCoachesViewComponent {
+  readonly coaches = input.required<readonly CoachRecord[]>();
+  readonly noContentDisplayFlag = input.required<boolean>();
+  readonly removeCoach = output<CoachRecord>();
+
+  /** Keyboard users have no slide: Enter uncovers the button, and Tab reaches it. */
+  uncover(row: IonItemSliding): void {
+    void row.open('end');
+  }
+
+  remove(row: IonItemSliding, coach: CoachRecord): void {
+    void row.close();
+    this.removeCoach.emit(coach);
+  }
+}

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CoachRecord } from '../../services/records';
+
+/** The rows of a pick list: each coach's name with "Assign" beside it. */
+@Component({
+  selector: 'app-coach-pick-view',
+  templateUrl: './coach-pick-view.component.html',
+  styleUrl: './coach-pick-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CoachPickViewComponent {
+  readonly pageTitle = input.required<string>();
+  readonly coaches = input.required<readonly CoachRecord[]>();
+  readonly assignCoach = output<CoachRecord>();
+}
