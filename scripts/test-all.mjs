@@ -4,8 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const out = 'test-results';
-rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+// Only this run's reports: app builds of other runs may still be in use beside them.
+for (const name of ['unit.json', 'backend.json', 'browser.json'])
+  rmSync(`${out}/${name}`, { force: true });
 
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },

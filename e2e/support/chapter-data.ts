@@ -1,7 +1,6 @@
+// Chapters of the reference backend, found through its API or written into its database.
 import Database from 'better-sqlite3';
 import { DEMO_PASSWORD } from './backend';
-
-/** Chapters of the reference backend, found through its API or written into its database. */
 
 export interface Item {
   Type: string;

@@ -1,0 +1,46 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  ViewEncapsulation,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { SlideDecks } from './slide-decks';
+
+/** A chapter picture over the whole screen, with pinch and double-tap zoom. */
+@Component({
+  selector: 'app-picture-viewer',
+  templateUrl: './picture-viewer.component.html',
+  styleUrl: './picture-viewer.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class PictureViewerComponent implements AfterViewInit {
+  private readonly modals = inject(ModalController);
+  private readonly decks = inject(SlideDecks);
+  private readonly errors = inject(ErrorHandler);
+  private readonly deck = viewChild.required<ElementRef<HTMLElement>>('deck');
+
+  /** Set by the opener (modal properties). */
+  src = '';
+  alt = '';
+
+  ngAfterViewInit(): void {
+    void this.buildZoom();
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+
+  private async buildZoom(): Promise<void> {
+    try {
+      await this.decks.build(this.deck().nativeElement, { zoom: true });
+    } catch (error) {
+      this.errors.handleError(error);
+    }
+  }
+}
