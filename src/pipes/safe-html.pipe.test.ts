@@ -125,6 +125,16 @@ describe('SafeHtmlPipe', () => {
     expect(shown.querySelector('a')?.getAttribute('href')).toBe('https://example.org/rules');
   });
 
+  it('gives a picture without a text alternative an empty one, and keeps a given one', () => {
+    const shown = render(
+      '<img src="https://media.test/a.png"><img src="https://media.test/b.png" alt="Cone">',
+    );
+    expect([...shown.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+      '',
+      'Cone',
+    ]);
+  });
+
   it.each([null, undefined, 42, { html: '<b>x</b>' }, ['<b>x</b>']])(
     'shows nothing for %j, which is not markup text',
     (value) => {
