@@ -20,8 +20,16 @@ export const STATUS_REFUSED = 403;
  * "2e2", " 200") is a different answer from the backend's point of view and is not accepted.
  */
 export function hasStatus(status: unknown, code: number): boolean {
-  if (typeof status === 'number') return status === code;
-  return typeof status === 'string' && status === String(code);
+  return isNumber(status, code);
+}
+
+/**
+ * The backend's numbers and flags arrive as numbers or as the same number in text: true for
+ * `expected` itself and for its exact decimal text.
+ */
+export function isNumber(value: unknown, expected: number): boolean {
+  if (typeof value === 'number') return value === expected;
+  return typeof value === 'string' && value === String(expected);
 }
 
 export function isSuccess(envelope: ApiEnvelope | null | undefined): boolean {

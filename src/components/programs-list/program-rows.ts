@@ -1,5 +1,5 @@
 import { rowsOf } from '../../app/answers/answers';
-import { hasStatus } from '../../services/envelope';
+import { isNumber } from '../../services/envelope';
 import { AgeGroupRecord, ProgramRecord } from '../../services/records';
 
 /** One row of the catalogue, its texts worked out once per answer rather than per check. */
@@ -39,7 +39,7 @@ export function catalogueRows(
       duration: durationLine(program.duration, durationUnit),
       ageGroup: shown(group.name),
       // 1 as a number or as text, like a status.
-      subscribed: hasStatus(program.subscribed, 1),
+      subscribed: isNumber(program.subscribed, 1),
     })),
   );
 }

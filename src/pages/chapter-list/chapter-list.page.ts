@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavParamsMap } from '../../app/navigation/page-types';
 import { ChapterListScreen } from '../../components/chapter-rows/chapter-list-screen';
-import { hasStatus } from '../../services/envelope';
+import { isNumber } from '../../services/envelope';
 
 /** "Drills" from the catalogue: the chapters of a subject open only for a subscribed program. */
 @Component({
@@ -15,6 +15,6 @@ export class ChapterListPage extends ChapterListScreen {
 
   /** Refused unless `programSubscribed` is 1, as a number or as text. */
   static canEnter(params: NavParamsMap): boolean {
-    return hasStatus(params['programSubscribed'], 1);
+    return isNumber(params['programSubscribed'], 1);
   }
 }

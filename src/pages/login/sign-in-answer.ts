@@ -1,6 +1,6 @@
 import { NavParamsMap } from '../../app/navigation/page-types';
 import { PageName } from '../../app/navigation/page-names';
-import { ApiEnvelope } from '../../services/envelope';
+import { ApiEnvelope, isNumber } from '../../services/envelope';
 import { LoginRecord } from '../../services/records';
 
 /** Where a signed-in account goes: its role home and the parameters the home reads. */
@@ -27,8 +27,7 @@ export function loginRecordOf(answer: ApiEnvelope<unknown>): LoginRecord | undef
 
 /** The backend sends roles as numbers or as the same number in text. */
 export function hasRole(record: LoginRecord, role: number): boolean {
-  const value: unknown = record.role_id;
-  return value === role || value === String(role);
+  return isNumber(record.role_id, role);
 }
 
 /** The role home of the account, or nothing for a role without one. Ids pass unconverted. */

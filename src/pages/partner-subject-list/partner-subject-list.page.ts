@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavParamsMap } from '../../app/navigation/page-types';
 import { CoachChoice } from '../../components/coach-assignment/coach-pick-screen';
 import { SubjectListScreen } from '../../components/subject-rows/subject-list-screen';
-import { hasStatus } from '../../services/envelope';
+import { isNumber } from '../../services/envelope';
 import { SubjectRecord } from '../../services/records';
 
 /**
@@ -18,7 +18,7 @@ import { SubjectRecord } from '../../services/records';
 export class PartnerSubjectListPage extends SubjectListScreen {
   /** 1 (number or text) shows the assignment buttons; absent counts as 0. */
   readonly coachAssignFlag: unknown = this.params.get('coachAssignFlag');
-  readonly assignable = hasStatus(this.coachAssignFlag, 1);
+  readonly assignable = isNumber(this.coachAssignFlag, 1);
   protected readonly chapterPage = 'PartnerChapterListPage';
 
   protected chapterParams(subject: SubjectRecord): NavParamsMap {
