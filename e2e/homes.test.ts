@@ -130,6 +130,29 @@ describe('role homes', () => {
     await phone.context.close();
   });
 
+  it("creates a tab's root on its first selection and reloads it whenever it is shown again", async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/partner/fetchAllProgramList')) loads.push(request.url());
+    });
+    await signIn(page, 'superadmin');
+    await tabButton(page, 'Managers').click();
+    await expect
+      .poll(() => page.locator('ion-tab-button.tab-selected').innerText())
+      .toContain('Managers');
+    expect(loads).toHaveLength(0);
+    await tabButton(page, 'Curriculum').click();
+    await expect.poll(() => loads.length).toBe(1);
+    // The superadmin's catalogue always speaks for partner 1.
+    expect(loads[0]).toContain('partner_id=1&agegroup_id=null&program_id=null');
+    await tabButton(page, 'Feeds').click();
+    await tabButton(page, 'Curriculum').click();
+    await expect.poll(() => loads.length).toBe(2);
+    await phone.context.close();
+  });
+
   it('a tap outside the logout question answers "Cancel"', async () => {
     const phone = await freshPhone();
     const { page } = phone;

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+// The build's own check of the two settings, run here beside the other node-side tests.
+import { checkSettings } from '../../scripts/build-settings.mjs';
+
+describe('build settings', () => {
+  it.each([
+    [{}, true, {}],
+    [
+      { APP_BASE_URL: 'https://api.example.org/demo/tavrel/' },
+      true,
+      { APP_BASE_URL: 'https://api.example.org/demo/tavrel' },
+    ],
+    [
+      { APP_MEDIA_BASE_URL: 'https://media.example.org/demo/tavrel' },
+      true,
+      { APP_MEDIA_BASE_URL: 'https://media.example.org/demo/tavrel/' },
+    ],
+    [
+      { APP_BASE_URL: 'http://localhost:8100/demo/tavrel' },
+      true,
+      { APP_BASE_URL: 'http://localhost:8100/demo/tavrel' },
+    ],
+    [
+      { APP_BASE_URL: 'http://127.0.0.1:9000/demo/tavrel' },
+      true,
+      { APP_BASE_URL: 'http://127.0.0.1:9000/demo/tavrel' },
+    ],
+    [
+      { APP_BASE_URL: 'http://api.example.org/demo/tavrel' },
+      false,
+      { APP_BASE_URL: 'http://api.example.org/demo/tavrel' },
+    ],
+  ])('accepts %j (production: %s)', (env, production, defines) => {
+    expect(checkSettings(env, production)).toEqual(defines);
+  });
+
+  it.each([
+    [{ APP_BASE_URL: 'http://api.example.org/demo/tavrel' }, /https/],
+    [{ APP_MEDIA_BASE_URL: 'http://media.example.org/' }, /https/],
+    [{ APP_BASE_URL: 'http://localhost.example.org/demo/tavrel' }, /https/],
+    [{ APP_BASE_URL: 'api.example.org/demo/tavrel' }, /absolute URL/],
+    [{ APP_BASE_URL: 'javascript:alert(1)' }, /http\(s\)/],
+  ])('refuses %j in a production build', (env, reason) => {
+    expect(() => checkSettings(env, true)).toThrow(reason);
+  });
+});
