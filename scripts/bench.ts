@@ -50,10 +50,26 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
       const page = await context.newPage();
+      const scripts: Promise<number>[] = [];
+      page.on('response', (response) => {
+        if (/\.(js|css)$/.test(new URL(response.url()).pathname)) {
+          scripts.push(
+            response.body().then(
+              (body) => body.length,
+              () => 0,
+            ),
+          );
+        }
+      });
       const started = Date.now();
       await page.goto(`${origin}/`);
       await page.locator('page-login ion-input').first().waitFor();
       times.push(Date.now() - started);
+      if (run === 0) {
+        const sizes = await Promise.all(scripts);
+        const total = sizes.reduce((a, b) => a + b, 0);
+        console.log(`first screen loads ${sizes.length} script and style files, ${kb(total)} raw`);
+      }
       await context.close();
     }
     times.sort((a, b) => a - b);
