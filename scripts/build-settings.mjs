@@ -1,8 +1,21 @@
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 
-/** The build's `define`s for the settings given in `env`, after checking them. */
+/**
+ * The build's `define`s for the settings given in `env`, after checking them. Without a base URL
+ * but with the reference backend's PORT, the app points at that backend on this machine.
+ */
 export function checkSettings(env, production) {
   const out = {};
+  if (env.PORT && !env.APP_BASE_URL) {
+    const port = Number(env.PORT);
+    if (!Number.isInteger(port) || port < 1 || port > 65535)
+      throw new Error(`PORT is not a port: ${env.PORT}`);
+    env = {
+      ...env,
+      APP_BASE_URL: `http://localhost:${port}/demo/tavrel`,
+      APP_MEDIA_BASE_URL: env.APP_MEDIA_BASE_URL || `http://localhost:${port}/demo/tavrel/`,
+    };
+  }
   if (env.APP_BASE_URL) {
     out.APP_BASE_URL = checkUrl('APP_BASE_URL', env.APP_BASE_URL, production).replace(/\/+$/, '');
   }

@@ -30,6 +30,19 @@ describe('build settings', () => {
       false,
       { APP_BASE_URL: 'http://api.example.org/demo/tavrel' },
     ],
+    [
+      { PORT: '8177' },
+      true,
+      {
+        APP_BASE_URL: 'http://localhost:8177/demo/tavrel',
+        APP_MEDIA_BASE_URL: 'http://localhost:8177/demo/tavrel/',
+      },
+    ],
+    [
+      { PORT: '8177', APP_BASE_URL: 'https://api.example.org/demo/tavrel' },
+      true,
+      { APP_BASE_URL: 'https://api.example.org/demo/tavrel' },
+    ],
   ])('accepts %j (production: %s)', (env, production, defines) => {
     expect(checkSettings(env, production)).toEqual(defines);
   });
@@ -40,6 +53,7 @@ describe('build settings', () => {
     [{ APP_BASE_URL: 'http://localhost.example.org/demo/tavrel' }, /https/],
     [{ APP_BASE_URL: 'api.example.org/demo/tavrel' }, /absolute URL/],
     [{ APP_BASE_URL: 'javascript:alert(1)' }, /http\(s\)/],
+    [{ PORT: 'eighty' }, /not a port/],
   ])('refuses %j in a production build', (env, reason) => {
     expect(() => checkSettings(env, true)).toThrow(reason);
   });
