@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component } from '@angular/core';
 import { RoleHome } from '../../app/navigation/role-home';
+import { RoleHomePage } from '../../app/navigation/role-home-page';
 import { RoleTab } from '../../app/navigation/role-tabs.component';
 
 /** The partner home. */
@@ -10,15 +10,11 @@ import { RoleTab } from '../../app/navigation/role-tabs.component';
   providers: [RoleHome],
   standalone: false,
 })
-export class PartnerTabsPage {
-  private readonly home = inject(RoleHome);
-  readonly tabs: readonly RoleTab[];
-
-  constructor() {
-    const navParams = inject(NavParams);
-    const userId = navParams.get('userId') as unknown;
-    const partnerId = navParams.get('partnerId') as unknown;
-    this.tabs = [
+export class PartnerTabsPage extends RoleHomePage {
+  protected buildTabs(param: (key: string) => unknown): readonly RoleTab[] {
+    const userId = param('userId');
+    const partnerId = param('partnerId');
+    return [
       { title: 'Coaches', icon: 'people', root: 'CoachesListPage', params: { userId } },
       {
         title: 'Curriculum',
@@ -30,9 +26,5 @@ export class PartnerTabsPage {
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'PartnerAccountPage', params: {} },
     ];
-  }
-
-  ionViewWillEnter(): void {
-    this.home.listen({ clearsName: false });
   }
 }

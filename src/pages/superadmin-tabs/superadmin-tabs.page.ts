@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component } from '@angular/core';
 import { RoleHome } from '../../app/navigation/role-home';
+import { RoleHomePage } from '../../app/navigation/role-home-page';
 import { RoleTab } from '../../app/navigation/role-tabs.component';
 
 /** The superadmin home. */
@@ -10,14 +10,10 @@ import { RoleTab } from '../../app/navigation/role-tabs.component';
   providers: [RoleHome],
   standalone: false,
 })
-export class SuperadminTabsPage {
-  private readonly home = inject(RoleHome);
-  readonly tabs: readonly RoleTab[];
-
-  constructor() {
-    const navParams = inject(NavParams);
-    const userId = navParams.get('userId') as unknown;
-    this.tabs = [
+export class SuperadminTabsPage extends RoleHomePage {
+  protected buildTabs(param: (key: string) => unknown): readonly RoleTab[] {
+    const userId = param('userId');
+    return [
       { title: 'Partners', icon: 'git-merge', root: 'PartnersListPage', params: { userId } },
       { title: 'Managers', icon: 'people', root: 'RelationshipManagersListPage', params: {} },
       {
@@ -29,9 +25,5 @@ export class SuperadminTabsPage {
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'SuperadminAccountPage', params: {} },
     ];
-  }
-
-  ionViewWillEnter(): void {
-    this.home.listen({ clearsName: false });
   }
 }

@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component } from '@angular/core';
 import { RoleHome } from '../../../app/navigation/role-home';
+import { RoleHomePage } from '../../../app/navigation/role-home-page';
 import { RoleTab } from '../../../app/navigation/role-tabs.component';
 
 /** The coach home. */
@@ -10,23 +10,15 @@ import { RoleTab } from '../../../app/navigation/role-tabs.component';
   providers: [RoleHome],
   standalone: false,
 })
-export class CoachTabsPage {
-  private readonly home = inject(RoleHome);
-  readonly tabs: readonly RoleTab[];
-
-  constructor() {
-    const navParams = inject(NavParams);
-    const userId = navParams.get('userId') as unknown;
-    const coachId = navParams.get('coachId') as unknown;
-    this.tabs = [
+export class CoachTabsPage extends RoleHomePage {
+  protected buildTabs(param: (key: string) => unknown): readonly RoleTab[] {
+    const userId = param('userId');
+    const coachId = param('coachId');
+    return [
       { title: 'My Courses', icon: 'book', root: 'CoachCoursesListPage', params: { coachId } },
       { title: 'Students', icon: 'people', root: 'CoachStudentsListPage', params: { coachId } },
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'CoachAccountPage', params: { coachId } },
     ];
-  }
-
-  ionViewWillEnter(): void {
-    this.home.listen({ clearsName: false });
   }
 }

@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component } from '@angular/core';
 import { RoleHome } from '../../../app/navigation/role-home';
+import { RoleHomePage } from '../../../app/navigation/role-home-page';
 import { RoleTab } from '../../../app/navigation/role-tabs.component';
 
 /** The parent's home; signing out also forgets the stored display name. */
@@ -10,22 +10,16 @@ import { RoleTab } from '../../../app/navigation/role-tabs.component';
   providers: [RoleHome],
   standalone: false,
 })
-export class ParentTabsPage {
-  private readonly home = inject(RoleHome);
-  readonly tabs: readonly RoleTab[];
+export class ParentTabsPage extends RoleHomePage {
+  protected override readonly clearsName = true;
 
-  constructor() {
-    const navParams = inject(NavParams);
-    const userId = navParams.get('userId') as unknown;
-    const parentId = navParams.get('parentId') as unknown;
-    this.tabs = [
+  protected buildTabs(param: (key: string) => unknown): readonly RoleTab[] {
+    const userId = param('userId');
+    const parentId = param('parentId');
+    return [
       { title: 'Overview', icon: 'stats', root: 'OverviewPage', params: { parentId } },
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'ParentAccountPage', params: { parentId } },
     ];
-  }
-
-  ionViewWillEnter(): void {
-    this.home.listen({ clearsName: true });
   }
 }
