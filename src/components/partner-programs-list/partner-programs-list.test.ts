@@ -5,7 +5,7 @@ import { PartnerProgramsListPageModule } from '../../pages/partner-programs-list
 import { PartnerProgramsListPage } from '../../pages/partner-programs-list/partner-programs-list.page';
 import { apiUrl } from '../../testing/client-test-bed';
 import { settle } from '../../testing/fake-dialogs';
-import { SUBSCRIBED, mountListView } from '../programs-list/program-lists.testing';
+import { SUBSCRIBED, mountListView } from '../../testing/program-lists';
 import { PartnerProgramsListComponent } from './partner-programs-list.component';
 import { PartnerProgramsListModule } from './partner-programs-list.module';
 

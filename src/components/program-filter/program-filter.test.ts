@@ -7,7 +7,7 @@ import { PartnerProgramsListFilterOptionsPageModule } from '../../pages/partner-
 import { PartnerProgramsListFilterOptionsPage } from '../../pages/partner-programs-list-filter-options/partner-programs-list-filter-options.page';
 import { ProgramsListFilterOptionsPageModule } from '../../pages/programs-list-filter-options/programs-list-filter-options.module';
 import { ProgramsListFilterOptionsPage } from '../../pages/programs-list-filter-options/programs-list-filter-options.page';
-import { CATALOGUE, FakeNavigation } from '../programs-list/program-lists.testing';
+import { CATALOGUE, FakeNavigation } from '../../testing/program-lists';
 import { ProgramFilterOptions } from './program-filter-options';
 
 interface PageCase {

@@ -8,7 +8,7 @@ import { SuperadminProgramsListPageModule } from '../../pages/superadmin-program
 import { SuperadminProgramsListPage } from '../../pages/superadmin-programs-list/superadmin-programs-list.page';
 import { PartnerProgramsListComponent } from '../partner-programs-list/partner-programs-list.component';
 import { PartnerProgramsListModule } from '../partner-programs-list/partner-programs-list.module';
-import { CATALOGUE, SUBSCRIBED, mountListView } from './program-lists.testing';
+import { CATALOGUE, SUBSCRIBED, mountListView } from '../../testing/program-lists';
 
 interface FilteredView {
   readonly name: string;

@@ -4,7 +4,7 @@ import { SuperadminProgramsListPageModule } from '../../pages/superadmin-program
 import { SuperadminProgramsListPage } from '../../pages/superadmin-programs-list/superadmin-programs-list.page';
 import { apiUrl, nextRequest } from '../../testing/client-test-bed';
 import { settle } from '../../testing/fake-dialogs';
-import { CATALOGUE, mountListView } from './program-lists.testing';
+import { CATALOGUE, mountListView } from '../../testing/program-lists';
 import { ProgramsListComponent } from './programs-list.component';
 import { ProgramsListModule } from './programs-list.module';
 

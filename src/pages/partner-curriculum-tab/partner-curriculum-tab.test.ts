@@ -3,11 +3,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MediaPlayer } from '../../app/media/media-player';
 import { Navigation } from '../../app/navigation/navigation.service';
-import {
-  CATALOGUE,
-  FakeNavigation,
-  SUBSCRIBED,
-} from '../../components/programs-list/program-lists.testing';
+import { CATALOGUE, FakeNavigation, SUBSCRIBED } from '../../testing/program-lists';
 import { apiUrl, configureClient, nextRequest } from '../../testing/client-test-bed';
 import { settle } from '../../testing/fake-dialogs';
 import { PartnerCurriculumTabPageModule } from './partner-curriculum-tab.module';

@@ -4,12 +4,12 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { EventBus } from '../../app/events/event-bus';
-import { Navigation } from '../../app/navigation/navigation.service';
-import { NavParamsMap } from '../../app/navigation/page-types';
-import { Dialogs } from '../../app/overlays/dialogs';
-import { apiUrl, configureClient, nextRequest } from '../../testing/client-test-bed';
-import { FakeDialogs, settle } from '../../testing/fake-dialogs';
+import { EventBus } from '../app/events/event-bus';
+import { Navigation } from '../app/navigation/navigation.service';
+import { NavParamsMap } from '../app/navigation/page-types';
+import { Dialogs } from '../app/overlays/dialogs';
+import { apiUrl, configureClient, nextRequest } from './client-test-bed';
+import { FakeDialogs, settle } from './fake-dialogs';
 
 /** Records what a screen asked of the navigation layer; modal pages close with `modalResult`. */
 export class FakeNavigation {
