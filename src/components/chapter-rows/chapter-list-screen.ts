@@ -1,6 +1,7 @@
 import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PartnersService } from '../../services/partners.service';
 import { ChapterRecord, Id } from '../../services/records';
@@ -17,6 +18,8 @@ export abstract class ChapterListScreen {
   private readonly refusal = inject(RefusalConvention);
   private readonly errors = inject(ErrorHandler);
 
+  /** The list shows the answer to the latest load only. */
+  private readonly shown = new Latest();
   readonly subjectId: Id = this.params.get('subjectId');
   readonly chapterList = signal<ChapterRecord[]>([]);
   /** Whether the list last loaded is empty; false until the first answer. */
@@ -27,15 +30,18 @@ export abstract class ChapterListScreen {
   }
 
   loadChapters(): void {
-    this.partners.fetchPartnerChapterList(this.subjectId).subscribe({
-      next: (answer) => {
-        if (this.refusal.refused(answer)) return;
-        const chapters = rowsOf<ChapterRecord>(answer?.data);
-        this.chapterList.set(chapters);
-        this.noContentDisplayFlag.set(chapters.length === 0);
-      },
-      error: (e: unknown) => this.errors.handleError(e),
-    });
+    this.partners
+      .fetchPartnerChapterList(this.subjectId)
+      .pipe(latestOnly(this.shown))
+      .subscribe({
+        next: (answer) => {
+          if (this.refusal.refused(answer)) return;
+          const chapters = rowsOf<ChapterRecord>(answer?.data);
+          this.chapterList.set(chapters);
+          this.noContentDisplayFlag.set(chapters.length === 0);
+        },
+        error: (e: unknown) => this.errors.handleError(e),
+      });
   }
 
   /** The viewer's own enter test refuses a chapter without content. */

@@ -127,7 +127,7 @@ describe.each(TWINS)('$page', (twin) => {
     expect(emptyTextShown(bed)).toBe(expected.length === 0);
   });
 
-  it('shows the answer that arrives last', async () => {
+  it('shows the answer to the latest request; an older one arriving later is dropped', async () => {
     const bed = open(twin);
     const first = await bed.request(LIST);
     bed.appear();
@@ -135,8 +135,8 @@ describe.each(TWINS)('$page', (twin) => {
     second.flush({ status: 200, data: [] });
     first.flush({ status: 200, data: CHAPTERS });
     await bed.render();
-    expect(names(bed)).toHaveLength(2);
-    expect(emptyTextShown(bed)).toBe(false);
+    expect(names(bed)).toEqual([]);
+    expect(emptyTextShown(bed)).toBe(true);
   });
 
   it('opens the viewer with the tapped record exactly as received', async () => {

@@ -1,6 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { ApiEnvelope } from '../../services/envelope';
 import { PartnersService } from '../../services/partners.service';
@@ -15,6 +16,8 @@ export abstract class AssignedCoachesScreen {
   protected readonly partners = inject(PartnersService);
   protected readonly log = inject(DiagnosticLog);
 
+  /** The list shows the answer to the latest load only. */
+  private readonly shown = new Latest();
   readonly coachList = signal<CoachRecord[]>([]);
   /** Whether the list last loaded is empty; false until the first answer. */
   readonly noContentDisplayFlag = signal(false);
@@ -28,14 +31,16 @@ export abstract class AssignedCoachesScreen {
 
   /** Any answer is shown, whatever its status. */
   loadCoaches(): void {
-    this.fetchCoaches().subscribe({
-      next: (answer) => {
-        const coaches = rowsOf<CoachRecord>(answer?.data);
-        this.coachList.set(coaches);
-        this.noContentDisplayFlag.set(coaches.length === 0);
-      },
-      error: (e: unknown) => this.loadFailed(e),
-    });
+    this.fetchCoaches()
+      .pipe(latestOnly(this.shown))
+      .subscribe({
+        next: (answer) => {
+          const coaches = rowsOf<CoachRecord>(answer?.data);
+          this.coachList.set(coaches);
+          this.noContentDisplayFlag.set(coaches.length === 0);
+        },
+        error: (e: unknown) => this.loadFailed(e),
+      });
   }
 
   /** No confirmation; whatever the answer says, the list is loaded again. */

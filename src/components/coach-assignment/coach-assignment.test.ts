@@ -158,7 +158,7 @@ describe.each(VIEW_TWINS)('$page', (twin) => {
     expect(bed.log.levels()).toEqual(['error']);
   });
 
-  it('shows the reload that answers last when removals overlap', async () => {
+  it('shows the latest reload when removals overlap, whatever order they answer in', async () => {
     const bed = open();
     await bed.answer(twin.load, { status: 200, data: COACHES });
     tap(bed, 'ion-item-option', 'Remove');
@@ -173,7 +173,7 @@ describe.each(VIEW_TWINS)('$page', (twin) => {
     late!.flush({ status: 200, data: [COACHES[1]] });
     early!.flush({ status: 200, data: [] });
     await bed.render();
-    expect(names(bed)).toEqual([]);
+    expect(names(bed)).toEqual([COACHES[1]!.name]);
   });
 
   it(`sends a failed load to the ${twin.loadFailureGoesTo === 'log' ? 'diagnostic log' : 'app-wide error handler'}`, async () => {

@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Observable } from 'rxjs';
 import { rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { ApiEnvelope } from '../../services/envelope';
@@ -24,6 +25,8 @@ export abstract class CoachPickScreen {
   private readonly navigation = inject(Navigation);
   private readonly log = inject(DiagnosticLog);
 
+  /** The list shows the answer to the latest load only. */
+  private readonly shown = new Latest();
   /** The partner's user id, whose coaches are offered. */
   readonly userId: Id = this.params.get('userId');
   readonly coachList = signal<CoachRecord[]>([]);
@@ -37,10 +40,12 @@ export abstract class CoachPickScreen {
 
   /** Any answer is shown, whatever its status. */
   loadCoaches(): void {
-    this.fetchCoaches().subscribe({
-      next: (answer) => this.coachList.set(rowsOf<CoachRecord>(answer?.data)),
-      error: (e: unknown) => this.log.error('The coaches to assign could not be loaded', e),
-    });
+    this.fetchCoaches()
+      .pipe(latestOnly(this.shown))
+      .subscribe({
+        next: (answer) => this.coachList.set(rowsOf<CoachRecord>(answer?.data)),
+        error: (e: unknown) => this.log.error('The coaches to assign could not be loaded', e),
+      });
   }
 
   onAssign(coach: CoachRecord): void {

@@ -124,7 +124,7 @@ describe('the partner program views', () => {
     },
   );
 
-  it('the last answer to arrive is what shows, a refusal among them changing nothing', async () => {
+  it('shows the answer to the latest request; an older one arriving later, a refusal too, is dropped', async () => {
     const view = await loaded('screen');
     view.appear();
     view.appear();
@@ -134,6 +134,6 @@ describe('the partner program views', () => {
     first!.flush({ status: 403 });
     view.fixture.detectChanges();
     expect(view.dividers()).toEqual(['Teens (3)']);
-    expect(view.refusals).toHaveLength(1);
+    expect(view.refusals).toHaveLength(0);
   });
 });

@@ -8,6 +8,8 @@ import { SuperadminProgramsListPageModule } from '../../pages/superadmin-program
 import { SuperadminProgramsListPage } from '../../pages/superadmin-programs-list/superadmin-programs-list.page';
 import { PartnerProgramsListComponent } from '../partner-programs-list/partner-programs-list.component';
 import { PartnerProgramsListModule } from '../partner-programs-list/partner-programs-list.module';
+import { apiUrl } from '../../testing/client-test-bed';
+import { settle } from '../../testing/fake-dialogs';
 import { CATALOGUE, SUBSCRIBED, mountListView } from '../../testing/program-lists';
 
 interface FilteredView {
@@ -124,6 +126,31 @@ describe.each(FILTERED)('filtering $name', (options) => {
     }
   });
 });
+
+describe.each(FILTERED.filter((f) => f.reloads))(
+  'a filter applied while $name reloads',
+  (options) => {
+    const ask = (query: string) => `/partner/${options.list}?partner_id=7&${query}`;
+
+    it('shows the filtered answer even when the reload answers after it', async () => {
+      const view = await loaded(options);
+      view.appear();
+      await settle();
+      const reload = view.bed.http.expectOne(apiUrl(ask(options.first)));
+      await view.filter(options.result(31, null));
+      const filtered = view.bed.http.expectOne(apiUrl(ask('agegroup_id=null&program_id=31')));
+      filtered.flush({ status: 200, data: [] });
+      const reloaded = (options.loaded as unknown[]).slice(0, 1);
+      reload.flush({ status: 200, data: reloaded });
+      await settle();
+      view.fixture.detectChanges();
+      expect(view.rows()).toEqual([]);
+      // The reload's answer still feeds the next filter page's choices.
+      await view.filter(undefined);
+      expect(view.navigation.opened.at(-1)?.params).toEqual({ programsList: reloaded });
+    });
+  },
+);
 
 describe.each(FILTERED.filter((f) => f.list === 'fetchPartnerProgramList'))(
   'a filtered load of $name refused',

@@ -1,7 +1,8 @@
 import { ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Observable } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PageName } from '../../app/navigation/page-names';
 import { NavParamsMap } from '../../app/navigation/page-types';
@@ -34,21 +35,29 @@ export abstract class ProgramListState<Filter extends object> {
   /** The list request: unfiltered without a filter. */
   protected abstract fetch(filter?: Filter): Observable<ApiEnvelope<AgeGroupRecord[]>>;
 
+  /** Only the latest request's answer may change each list. */
+  private readonly unfiltered = new Latest();
+  private readonly shown = new Latest();
+
   /** The unfiltered list: into both lists. */
   load(): void {
-    this.request(undefined, (groups) => {
-      this.programsList.set(groups);
-      this.show(groups);
+    const currentUnfiltered = this.unfiltered.take();
+    const currentShown = this.shown.take();
+    const stillWanted = () => currentUnfiltered() || currentShown();
+    this.request(this.fetch().pipe(filter(stillWanted)), (groups) => {
+      if (currentUnfiltered()) this.programsList.set(groups);
+      if (currentShown()) this.show(groups);
     });
   }
 
   /** Opens the filter page; with a result the list on display is asked for again, narrowed. */
   async openFilter(): Promise<void> {
     try {
-      const filter = await this.navigation.openModal<Filter>(this.filterPage, {
+      const chosen = await this.navigation.openModal<Filter>(this.filterPage, {
         programsList: this.programsList(),
       });
-      if (filter) this.request(filter, (groups) => this.show(groups));
+      if (chosen)
+        this.request(this.fetch(chosen).pipe(latestOnly(this.shown)), (g) => this.show(g));
     } catch (error: unknown) {
       this.errors.handleError(error);
     }
@@ -56,16 +65,18 @@ export abstract class ProgramListState<Filter extends object> {
 
   /** The unfiltered list again, on display only: any filter is dropped. */
   protected reloadShown(): void {
-    this.request(undefined, (groups) => this.show(groups));
+    this.request(this.fetch().pipe(latestOnly(this.shown)), (groups) => this.show(groups));
   }
 
   protected push(page: PageName, params: NavParamsMap): void {
     this.navigation.push(page, params).catch((error: unknown) => this.errors.handleError(error));
   }
 
-  /** Answers replace the list as they arrive, so the last to arrive is what shows. */
-  private request(filter: Filter | undefined, use: (groups: AgeGroupRecord[]) => void): void {
-    this.fetch(filter).subscribe({
+  private request(
+    request: Observable<ApiEnvelope<AgeGroupRecord[]>>,
+    use: (groups: AgeGroupRecord[]) => void,
+  ): void {
+    request.subscribe({
       next: (answer) => {
         if (this.refusalApplies && this.refusal.refused(answer)) return;
         use(rowsOf<AgeGroupRecord>(answer?.data));

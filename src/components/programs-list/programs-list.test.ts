@@ -124,7 +124,7 @@ describe('the catalogue views', () => {
     expect(view.bed.errorHandler.errors).toHaveLength(2);
   });
 
-  it('the last answer to arrive is what shows', async () => {
+  it('shows the answer to the latest request; an older one arriving later is dropped', async () => {
     const view = setup('superadmin');
     view.appear();
     await settle();
@@ -132,8 +132,8 @@ describe('the catalogue views', () => {
     second!.flush({ status: 200, data: [] });
     first!.flush({ status: 200, data: CATALOGUE });
     view.fixture.detectChanges();
-    expect(view.rows()).toEqual(ROWS);
-    expect(view.emptyText()).toBeNull();
+    expect(view.rows()).toEqual([]);
+    expect(view.emptyText()).toBe('No programs to display');
   });
 
   it('the superadmin screen shows "No programs to display" exactly while the last list has no age groups', async () => {

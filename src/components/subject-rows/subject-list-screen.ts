@@ -1,6 +1,7 @@
 import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { MediaPlayer } from '../../app/media/media-player';
 import { Navigation } from '../../app/navigation/navigation.service';
@@ -25,6 +26,8 @@ export abstract class SubjectListScreen {
   private readonly player = inject(MediaPlayer);
   private readonly mediaBaseUrl = inject(APP_SETTINGS).mediaBaseUrl;
 
+  /** The list shows the answer to the latest load only. */
+  private readonly shown = new Latest();
   readonly programId: Id = this.params.get('programId');
   readonly userId: Id | undefined = this.params.get('userId');
   readonly subjectList = signal<SubjectRecord[]>([]);
@@ -39,15 +42,18 @@ export abstract class SubjectListScreen {
   }
 
   loadSubjects(): void {
-    this.partners.fetchPartnerSubjectList(this.programId).subscribe({
-      next: (answer) => {
-        if (this.refusal.refused(answer)) return;
-        const subjects = rowsOf<SubjectRecord>(answer?.data);
-        this.subjectList.set(subjects);
-        this.noContentDisplayFlag.set(subjects.length === 0);
-      },
-      error: (e: unknown) => this.errors.handleError(e),
-    });
+    this.partners
+      .fetchPartnerSubjectList(this.programId)
+      .pipe(latestOnly(this.shown))
+      .subscribe({
+        next: (answer) => {
+          if (this.refusal.refused(answer)) return;
+          const subjects = rowsOf<SubjectRecord>(answer?.data);
+          this.subjectList.set(subjects);
+          this.noContentDisplayFlag.set(subjects.length === 0);
+        },
+        error: (e: unknown) => this.errors.handleError(e),
+      });
   }
 
   /** The media base URL immediately followed by the subject's `video_url`, as received. */

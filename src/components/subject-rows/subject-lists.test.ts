@@ -97,15 +97,22 @@ describe.each(TWINS)('$page', (twin) => {
     expect(bed.signOuts()).toBe(0);
   });
 
-  it('shows the answer that arrives last, whatever order the requests went in', async () => {
+  it.each([
+    ['in order', false],
+    ['in reverse order', true],
+  ])('shows the answer to the latest request when answers arrive %s', async (_, reverse) => {
     const bed = open(twin);
     const first = await bed.request(LIST);
     bed.appear();
     const second = await bed.request(LIST);
-    second.flush({ status: 200, data: [SUBJECTS[1]] });
-    first.flush({ status: 200, data: [SUBJECTS[0]] });
+    const answers: [typeof first, object][] = [
+      [first, { status: 200, data: [SUBJECTS[0]] }],
+      [second, { status: 200, data: [SUBJECTS[1]] }],
+    ];
+    if (reverse) answers.reverse();
+    for (const [request, body] of answers) request.flush(body);
     await bed.render();
-    expect(names(bed)).toEqual(['Ball Control']);
+    expect(names(bed)).toEqual(['Passing']);
   });
 
   it.each([
