@@ -155,8 +155,10 @@ describe('the chapter viewer', () => {
     await expect
       .poll(() => viewer.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
-    const box = await viewer.locator('ion-content').boundingBox();
-    expect(box?.width).toBe(PHONE.width);
+    // The modal lays its content out a moment after it is presented.
+    await expect
+      .poll(async () => (await viewer.locator('ion-content').boundingBox())?.width)
+      .toBe(PHONE.width);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await viewer.getByRole('button', { name: 'Close picture' }).click();
     await viewer.waitFor({ state: 'detached' });
