@@ -134,6 +134,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     media: new MediaUrls(options.publicUrl),
     clock: options.clock ?? Date.now,
     tokenTtlSeconds: options.tokenTtlSeconds,
+    parentVideoMode: options.parentVideoMode,
   });
   for (const routes of [
     signInRoutes,

@@ -17,6 +17,8 @@ export interface Settings {
   readonly appDir: string;
   /** Sample pictures and clips, served under the API's media path. */
   readonly mediaDir: string;
+  /** Puts every parent's overview into the video list with its banner. */
+  readonly parentVideoMode: boolean;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -35,6 +37,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: origin(env, 'PUBLIC_URL', `http://localhost:${port}`),
     appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
     mediaDir: resolve(REPO_ROOT, 'server/media'),
+    parentVideoMode: flag(env, 'PARENT_VIDEO_MODE', false),
   };
 }
 
@@ -55,6 +58,14 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
   }
   return parsed;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = raw(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'off', 'no'].includes(value)) return false;
+  throw new SettingsError(`${name} must be 1 or 0 (true or false), not "${value}"`);
 }
 
 function path(env: Env, name: string, fallback: string): string {

@@ -13,6 +13,7 @@ describe('settings', () => {
       publicUrl: 'http://localhost:8100',
       appDir: join(REPO_ROOT, 'dist/lumora/browser'),
       mediaDir: join(REPO_ROOT, 'server/media'),
+      parentVideoMode: false,
     });
   });
 
@@ -45,6 +46,17 @@ describe('settings', () => {
   });
 
   it.each([
+    ['1', true],
+    ['true', true],
+    ['ON', true],
+    ['0', false],
+    ['off', false],
+    ['', false],
+  ])('reads PARENT_VIDEO_MODE=%j as %s', (value, on) => {
+    expect(loadSettings({ PARENT_VIDEO_MODE: value }).parentVideoMode).toBe(on);
+  });
+
+  it.each([
     ['PORT', 'abc'],
     ['PORT', '0'],
     ['PORT', '70000'],
@@ -54,6 +66,7 @@ describe('settings', () => {
     ['PUBLIC_URL', 'localhost:8100'],
     ['PUBLIC_URL', 'ftp://files.example.org'],
     ['PUBLIC_URL', 'http://example.org/?x=1'],
+    ['PARENT_VIDEO_MODE', 'maybe'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
   });

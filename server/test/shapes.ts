@@ -152,6 +152,7 @@ export const SHAPES = {
     coach_mobile: 'text?',
     coach_email: 'text?',
     coach_address: 'text?',
+    progress: 'number',
   },
   feed: FEED,
 } satisfies Record<string, Shape>;

@@ -191,6 +191,8 @@ CREATE TABLE student_subjects (
   student_id INTEGER NOT NULL REFERENCES students (id),
   subject_id INTEGER NOT NULL REFERENCES subjects (id),
   coach_id INTEGER REFERENCES coaches (id),
+  -- How far the child is through the subject, in percent.
+  progress INTEGER CHECK (progress BETWEEN 0 AND 100),
   PRIMARY KEY (student_id, subject_id)
 );
 

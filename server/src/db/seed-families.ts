@@ -3,6 +3,14 @@ import { PARENT_BANNER, PARENT_VIDEOS, PARENTS, PARTNERS } from './seed-data/net
 import { pad } from './seed-data/people';
 import { DEMO_USERNAMES, type PartnerRow, type ProgramRow, type Seeder } from './seed-context';
 
+/**
+ * A child's progress through a subject. Worked out from the ids rather than drawn from the
+ * seed's random sequence, which every later row of the seed depends on.
+ */
+export function progressOf(studentId: number, subjectId: number): number {
+  return (studentId * 37 + subjectId * 53) % 101;
+}
+
 /** Parents with accounts and their children first, then every partner's other students. */
 export function seedFamilies(
   { db, random, people, insert, account }: Seeder,
@@ -65,19 +73,18 @@ export function seedFamilies(
       plan.email,
       plan.contact,
       plan.videos ? 1 : 0,
-      plan.videos ? PARENT_BANNER : '',
+      PARENT_BANNER,
     );
-    if (plan.videos) {
-      PARENT_VIDEOS.forEach((video, position) =>
-        insert(
-          'INSERT INTO parent_videos (parent_id, name, video_url, position) VALUES (?, ?, ?, ?)',
-          parentId,
-          video.name,
-          video.video_url,
-          position,
-        ),
-      );
-    }
+    // Every parent has the videos, for the backend setting that shows them to all.
+    PARENT_VIDEOS.forEach((video, position) =>
+      insert(
+        'INSERT INTO parent_videos (parent_id, name, video_url, position) VALUES (?, ?, ?, ?)',
+        parentId,
+        video.name,
+        video.video_url,
+        position,
+      ),
+    );
     const demo = index === 0;
     account(
       demo ? DEMO_USERNAMES.parent : `parent${pad(parentId)}`,
@@ -102,10 +109,11 @@ export function seedFamilies(
           );
           const coach = teachers.length ? random.pick(teachers) : random.pick(partner.active);
           db.run(
-            'INSERT OR IGNORE INTO student_subjects (student_id, subject_id, coach_id) VALUES (?, ?, ?)',
+            'INSERT OR IGNORE INTO student_subjects (student_id, subject_id, coach_id, progress) VALUES (?, ?, ?, ?)',
             studentId,
             subject.id,
             coach,
+            progressOf(studentId, subject.id),
           );
         }
       }

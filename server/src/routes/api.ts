@@ -19,6 +19,8 @@ export interface Services {
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   readonly clock: () => number;
   readonly tokenTtlSeconds: number;
+  /** Every parent's overview shows the video list. */
+  readonly parentVideoMode: boolean;
 }
 
 /** What an operation sees of its request. */

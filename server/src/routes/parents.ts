@@ -13,7 +13,7 @@ function studentSubjects(context: Context) {
             pa.name AS partner, pa.contact AS partner_mobile, pa.email AS partner_email,
             pa.address AS partner_address,
             c.name AS coach, c.contact AS coach_mobile, c.email AS coach_email,
-            c.address AS coach_address
+            c.address AS coach_address, ss.progress
      FROM students s
      JOIN student_subjects ss ON ss.student_id = s.id
      JOIN subjects sub ON sub.id = ss.subject_id
@@ -25,20 +25,26 @@ function studentSubjects(context: Context) {
   );
 }
 
-/** The signed-in parent's overview mode: subject rows, or a video list behind a banner. */
+/**
+ * The signed-in parent's overview mode: subject rows, or a video list behind a banner. The
+ * setting turns the video list on for every parent; without it only parents marked for it.
+ */
 function videoMode(context: Context) {
-  const { db, caller, media } = context;
+  const { db, caller, media, parentVideoMode } = context;
   allow(caller, Role.parent);
   const parent = db.get<{ show_video_list: number; banner_url: string }>(
     'SELECT show_video_list, banner_url FROM parents WHERE id = ?',
     caller.linkId,
   );
+  if (!parentVideoMode && parent?.show_video_list !== 1) {
+    return { showVideoListView: 0, bannerUrl: '', videoList: [] };
+  }
   const videoList = db.all(
     'SELECT name, video_url FROM parent_videos WHERE parent_id = ? ORDER BY position, id',
     caller.linkId,
   );
   return {
-    showVideoListView: parent?.show_video_list ?? 0,
+    showVideoListView: 1,
     bannerUrl: media.url(parent?.banner_url ?? ''),
     videoList,
   };

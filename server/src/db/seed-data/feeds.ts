@@ -45,7 +45,8 @@ export const FEEDS: readonly FeedPlan[] = [
       },
       text(
         '<p>The <em>Inter-academy Cup</em> returns in January for the Under 10 and Under 12 ' +
-          'age groups. Fixtures will be shared by your coaches.</p>',
+          'age groups. Fixtures will be shared by your coaches.</p>' +
+          `<p><a href="${MEDIA}/imgs/feed-tournament.jpg">Open the poster</a></p>`,
       ),
     ],
   },
