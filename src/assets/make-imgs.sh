@@ -274,3 +274,27 @@ convert "$TMP/day-p.png" \
   \( -size 1200x500 radial-gradient:white-black -resize 1900x1000! -gravity center -extent 1200x500 \
      -level 0%,80% +gravity \) -compose multiply -composite \
   -blur 0x0.5 "${JPG[@]}" "$OUT/banner-placeholder.jpg"
+
+# --- sample feed pictures for the stand-alone announcement screens ---
+make_avatar "$OUT/avatar1.jpg" '#b8e0d2' '#d9a07a' '#2b1b14' '#7a4fa3' short
+make_avatar "$OUT/avatar5.jpg" '#ffd6a5' '#f0c8a8' '#5a3825' '#0b6e4f' long
+
+# bannerImageN.jpg: a sky over a running track, balls in flight; $1 out, $2/$3 sky, $4 track, $5 ball count
+make_banner() {
+  local out=$1 top=$2 bottom=$3 track=$4 balls=$5 draw='' i x y
+  for ((i = 0; i < balls; i++)); do
+    x=$((220 + i * 360)); y=$((260 + (i % 2) * 90))
+    draw+="circle $x,$y $x,$((y - 46 - i * 6)) "
+  done
+  convert -size 1600x800 gradient:"$top"-"$bottom" \
+    -fill "$track" -draw "path 'M 0,560 Q 800,470 1600,560 L 1600,800 L 0,800 Z'" \
+    -fill none -stroke white -strokewidth 8 \
+    -draw "path 'M 0,640 Q 800,550 1600,640' path 'M 0,720 Q 800,630 1600,720'" \
+    -stroke "$INK" -strokewidth 10 -fill white -draw "$draw" \
+    -resize 800x400 "${JPG[@]}" "$out"
+}
+make_banner "$OUT/bannerImage1.jpg" '#8fd3fe' '#e0f4ff' '#c0513a' 1
+make_banner "$OUT/bannerImage2.jpg" '#ffb88c' '#ffe7d1' '#3f7d4a' 2
+make_banner "$OUT/bannerImage3.jpg" '#a18cd1' '#fbc2eb' '#2f5d8a' 3
+make_banner "$OUT/bannerImage4.jpg" '#84fab0' '#e8fff1' '#8a5a2b' 4
+make_banner "$OUT/bannerImage5.jpg" '#f6d365' '#fff3d6' '#5b4b8a' 2

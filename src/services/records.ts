@@ -199,6 +199,8 @@ export interface StudentSubjectRecord {
   readonly coach_mobile?: Shown;
   readonly coach_email?: string;
   readonly coach_address?: string;
+  /** How far the child is through the subject, 0 to 100; rows without one show no bar. */
+  readonly progress?: Shown;
 }
 
 export interface VideoRecord {

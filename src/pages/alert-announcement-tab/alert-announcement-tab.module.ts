@@ -1,17 +1,26 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-alert-announcement-tab',
-  template: '<app-page-frame pageTitle="Feeds"></app-page-frame>',
-  standalone: false,
-})
-export class AlertAnnouncementTabPage {}
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FeedCardsModule } from '../../components/feed-cards/feed-cards.module';
+import { AlertAnnouncementTabPage } from './alert-announcement-tab.page';
 
 @NgModule({
   declarations: [AlertAnnouncementTabPage],
-  imports: [PageFrameModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    FeedCardsModule,
+  ],
 })
 export class AlertAnnouncementTabPageModule {
   static readonly entry = AlertAnnouncementTabPage;

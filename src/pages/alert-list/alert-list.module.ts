@@ -1,17 +1,13 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-alert-list',
-  template: '<app-page-frame pageTitle="Alerts"></app-page-frame>',
-  standalone: false,
-})
-export class AlertListPage {}
+import { AlertListPage } from './alert-list.page';
 
 @NgModule({
   declarations: [AlertListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonList, IonItem, IonLabel],
 })
 export class AlertListPageModule {
   static readonly entry = AlertListPage;

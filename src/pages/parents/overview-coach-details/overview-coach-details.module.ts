@@ -1,17 +1,12 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-overview-coach-details',
-  template: '<app-page-frame pageTitle="Coach Contact Info"></app-page-frame>',
-  standalone: false,
-})
-export class OverviewCoachDetailsPage {}
+import { OverviewCoachDetailsPage } from './overview-coach-details.page';
 
 @NgModule({
   declarations: [OverviewCoachDetailsPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonCard, IonCardContent],
 })
 export class OverviewCoachDetailsPageModule {
   static readonly entry = OverviewCoachDetailsPage;

@@ -1,17 +1,10 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-overview-video-player',
-  template: '<app-page-frame></app-page-frame>',
-  standalone: false,
-})
-export class OverviewVideoPlayerPage {}
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { OverviewVideoPlayerPage } from './overview-video-player.page';
 
 @NgModule({
   declarations: [OverviewVideoPlayerPage],
-  imports: [PageFrameModule],
+  imports: [IonContent],
 })
 export class OverviewVideoPlayerPageModule {
   static readonly entry = OverviewVideoPlayerPage;

@@ -1,17 +1,28 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-overview',
-  template: '<app-page-frame pageTitle="Overview"></app-page-frame>',
-  standalone: false,
-})
-export class OverviewPage {}
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ProgressBarModule } from '../../../components/progress-bar/progress-bar.module';
+import { OverviewPage } from './overview.page';
 
 @NgModule({
   declarations: [OverviewPage],
-  imports: [PageFrameModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ProgressBarModule,
+  ],
 })
 export class OverviewPageModule {
   static readonly entry = OverviewPage;

@@ -1,0 +1,120 @@
+import { AlertAnnouncementTabPageModule } from '../../pages/alert-announcement-tab/alert-announcement-tab.module';
+import { AlertAnnouncementTabPage } from '../../pages/alert-announcement-tab/alert-announcement-tab.page';
+import { ScreenTestBed, openScreen } from '../../testing/screen-test-bed';
+
+const FEEDS = '/api/fetchfeeds?user_id=7';
+
+/** A feed record whose content holds one text item per markup. */
+const feed = (...markup: string[]) => ({
+  content: JSON.stringify(markup.map((data) => ({ Type: 'text', data }))),
+});
+
+type Bed = ScreenTestBed<AlertAnnouncementTabPage>;
+
+function open(): Bed {
+  const bed = openScreen<AlertAnnouncementTabPage>(AlertAnnouncementTabPageModule, { userId: 7 });
+  return bed;
+}
+
+/** The text of every card on show, in order. */
+const cards = (bed: Bed) => bed.texts('.feed-card .feed-markup');
+
+async function choose(bed: Bed, segment: 'announcement' | 'alerts'): Promise<void> {
+  bed.page.chooseSegment(segment);
+  await bed.render();
+}
+
+describe('AlertAnnouncementTabPage', () => {
+  it('shows the title and both segments, "Announcement" first', () => {
+    const bed = open();
+    expect(bed.texts('ion-title')).toEqual(['Feeds']);
+    expect(bed.texts('ion-segment-button')).toEqual(['Announcement', 'Alerts']);
+    expect(bed.page.rootSegment()).toBe('announcement');
+  });
+
+  it('shows each list in the order of the answer, one card per item, and switches without asking again', async () => {
+    const bed = open();
+    await bed.answer(FEEDS, {
+      status: 200,
+      data: [feed('A1', 'A2', 'A3'), feed(), feed('B1')],
+      data_alert: [feed('X1'), feed('Y1', 'Y2')],
+    });
+    expect(cards(bed)).toEqual(['A1', 'A2', 'A3', 'B1']);
+    await choose(bed, 'alerts');
+    expect(cards(bed)).toEqual(['X1', 'Y1', 'Y2']);
+    await choose(bed, 'announcement');
+    expect(cards(bed)).toEqual(['A1', 'A2', 'A3', 'B1']);
+    bed.http.expectNone(() => true);
+  });
+
+  it('shows an item with empty or missing `data` as an empty card', async () => {
+    const bed = open();
+    const content = JSON.stringify([{ Type: 'text', data: '' }, { Type: 'text' }, { data: 5 }]);
+    await bed.answer(FEEDS, { data: [{ content }] });
+    expect(cards(bed)).toEqual(['', '', '5']);
+  });
+
+  it.each([
+    ['not JSON', '<p>Hello'],
+    ['a JSON object', '{"data":"<p>x</p>"}'],
+    ['a JSON text', '"<p>x</p>"'],
+    ['null', null],
+    ['missing', undefined],
+    ['a number', 42],
+  ])(
+    'leaves out a record whose content is %s, logs it and keeps the others',
+    async (_, content) => {
+      const bed = open();
+      await bed.answer(FEEDS, { data: [feed('First'), { content }, 'no record', feed('Last')] });
+      expect(cards(bed)).toEqual(['First', 'Last']);
+      const warnings = bed.log.written.filter((entry) => entry.level === 'warn');
+      expect(warnings.map((w) => w.detail)).toEqual([{ where: 'data[1]' }, { where: 'data[2]' }]);
+    },
+  );
+
+  it.each([
+    ['without `data_alert`', { data: [feed('A')] }, ['A'], []],
+    ['without `data`', { data_alert: [feed('X')] }, [], ['X']],
+    [
+      'refused (403), with its lists',
+      { status: 403, data: [feed('A')], data_alert: [] },
+      ['A'],
+      [],
+    ],
+    ['with lists that are not lists', { data: 'A', data_alert: { content: '[]' } }, [], []],
+  ])('shows what an answer %s carries', async (_, body, announcements, alerts) => {
+    const bed = open();
+    await bed.answer(FEEDS, body);
+    expect(cards(bed)).toEqual(announcements);
+    await choose(bed, 'alerts');
+    expect(cards(bed)).toEqual(alerts);
+    expect(bed.signOuts()).toBe(0);
+  });
+
+  it.each([
+    ['fails in transport', (bed: Bed) => bed.fail(FEEDS)],
+    ['is not JSON', (bed: Bed) => bed.answer(FEEDS, '<html>502</html>')],
+  ])('logs an answer that %s and shows nothing', async (_, badAnswer) => {
+    const bed = open();
+    await badAnswer(bed);
+    expect(cards(bed)).toEqual([]);
+    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.errors.errors).toEqual([]);
+  });
+
+  it('sanitises feed markup: scripts, handlers and inline styles go, headings and links stay', async () => {
+    const bed = open();
+    const markup =
+      '<h3 style="color:red">Heading</h3><p onclick="window.hit=1">Body <a href="https://lumora.example/more">More</a></p>' +
+      '<script>window.hit=1</script><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=1">Bad</a>';
+    await bed.answer(FEEDS, { data: [feed(markup)] });
+    const card = bed.element.querySelector('.feed-markup') as HTMLElement;
+    expect(card.querySelector('h3')?.textContent).toBe('Heading');
+    expect(card.querySelector('a')?.getAttribute('href')).toBe('https://lumora.example/more');
+    expect(card.querySelector('script')).toBeNull();
+    expect(card.querySelector('[style]')).toBeNull();
+    expect(card.querySelector('[onclick], [onerror]')).toBeNull();
+    expect(card.querySelector('a[href^="javascript"]')).toBeNull();
+    expect((window as { hit?: number }).hit).toBeUndefined();
+  });
+});

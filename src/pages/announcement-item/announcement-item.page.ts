@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { sampleEntry, sampleTexts } from '../announcement-list/sample-announcements';
+
+/** One sample announcement; an `index` outside 0 to 4 shows its texts without a picture. */
+@Component({
+  selector: 'page-announcement-item',
+  templateUrl: './announcement-item.page.html',
+  styleUrl: './announcement-item.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AnnouncementItemPage {
+  private readonly params = inject(NavParams);
+  readonly sample = sampleTexts();
+  readonly index = signal<unknown>(undefined);
+  readonly banner = signal<string | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.readIndex();
+  }
+
+  readIndex(): void {
+    const index: unknown = this.params.get('index');
+    this.index.set(index);
+    this.banner.set(sampleEntry(typeof index === 'number' ? index : NaN)?.banner);
+  }
+}
