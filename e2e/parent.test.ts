@@ -1,9 +1,17 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, seriousA11yViolations, signIn, tabButton, untilStill } from './support/app';
+import {
+  expectAlert,
+  screen,
+  seriousA11yViolations,
+  signIn,
+  tabButton,
+  tapAlertButton,
+  untilStill,
+} from './support/app';
 import { RunningBackend, startBackend } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
-import { apiGet, demoSession } from './support/feed-data';
+import { apiGet, demoSession, setVideoUrl } from './support/feed-data';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
@@ -230,7 +238,30 @@ describe('parent overview, video mode', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     await player.getByRole('button', { name: 'Close video' }).click();
     await player.waitFor({ state: 'detached' });
+
+    // Escape (the phone's back action in a browser) closes it as well.
+    await overview(page).getByRole('button', { name: 'Play' }).first().click();
+    await player.waitFor();
+    await page.keyboard.press('Escape');
+    await player.waitFor({ state: 'detached' });
     await overview(page).getByRole('button', { name: 'Play' }).first().waitFor();
+    await context.close();
+  });
+
+  it('tells the user a video that is not a YouTube video cannot be played, and opens nothing', async () => {
+    setVideoUrl(video.dbFile, 'Healthy eating for match days', 'javascript:alert(1)');
+    const { page, context, consoleLines } = await videoPhone();
+    await screen(page, 'page-overview-video-player')
+      .getByRole('button', { name: 'Close\u00a0 X' })
+      .click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await untilStill(page);
+    const row = overview(page).locator('.video-row', { hasText: 'Healthy eating for match days' });
+    await row.getByRole('button', { name: 'Play' }).click();
+    await expectAlert(page, null, 'This video cannot be played.');
+    expect(await page.locator('.app-youtube-player').count()).toBe(0);
+    expect(consoleLines.some((line) => line.includes('not a YouTube video'))).toBe(true);
+    await tapAlertButton(page, 'OK');
     await context.close();
   });
 });

@@ -73,3 +73,14 @@ export function deleteFeed(dbFile: string, id: number | bigint): void {
     db.close();
   }
 }
+
+/** Gives every parent's video of that name another address, straight in the database. */
+export function setVideoUrl(dbFile: string, name: string, videoUrl: string): void {
+  const db = new Database(dbFile);
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare('UPDATE parent_videos SET video_url = ? WHERE name = ?').run(videoUrl, name);
+  } finally {
+    db.close();
+  }
+}
