@@ -13,7 +13,8 @@ import { sampleEntry, sampleTexts } from '../announcement-list/sample-announceme
 export class AnnouncementItemPage {
   private readonly params = inject(NavParams);
   readonly sample = sampleTexts();
-  readonly index = signal<unknown>(undefined);
+  /** Ionic also sets each navigation parameter as a field of the same name. */
+  index: unknown;
   readonly banner = signal<string | undefined>(undefined);
 
   ionViewWillEnter(): void {
@@ -22,7 +23,7 @@ export class AnnouncementItemPage {
 
   readIndex(): void {
     const index: unknown = this.params.get('index');
-    this.index.set(index);
+    this.index = index;
     this.banner.set(sampleEntry(typeof index === 'number' ? index : NaN)?.banner);
   }
 }
