@@ -178,6 +178,14 @@ describe('hostile feed markup', () => {
       .toBe(1);
     const kept = feeds.locator('.feed-markup a', { hasText: 'Read the rules' });
     expect(await kept.getAttribute('href')).toBe('https://lumora.example/rules');
+    // A link opens outside the app, which stays where it was.
+    await phone.context.route('https://lumora.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Rules</title>' }),
+    );
+    const opened = phone.context.waitForEvent('page');
+    await kept.click();
+    expect((await opened).url()).toBe('https://lumora.example/rules');
+    expect(page.url().startsWith(origin)).toBe(true);
     expect(await feeds.locator('.feed-markup strong', { hasText: 'formatting' }).count()).toBe(1);
 
     // Inline styles are gone: the heading has the card's own size and colour.

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { FullScreenOverlay, OpenOverlay } from './full-screen-overlay';
+import { isWebAddress } from './web-address';
 
 /**
  * The phone's media player for program and subject videos: full-screen, portrait. End of
@@ -26,15 +27,7 @@ const PLAYER_STYLE = `
 `;
 
 /** Only web addresses reach the player; `javascript:`, `data:` and relative ones never do. */
-export function isPlayableUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isPlayableUrl = isWebAddress;
 
 /** The browser's own video element, shown over the whole app. */
 @Injectable({ providedIn: 'root' })

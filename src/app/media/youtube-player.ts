@@ -88,13 +88,14 @@ export class EmbeddedYoutubePlayer implements YoutubePlayer {
     const frame = this.document.createElement('iframe');
     frame.src = EMBED_BASE + id;
     frame.title = 'YouTube video';
-    frame.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
-    frame.allowFullscreen = true;
+    frame.setAttribute('allow', 'autoplay; encrypted-media; picture-in-picture; fullscreen');
+    frame.setAttribute('allowfullscreen', '');
     // YouTube refuses embeds that send no referrer; the origin alone is enough.
-    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    // Its own origin, so its scripts never reach the app; "Watch on YouTube" opens outside.
     frame.setAttribute(
       'sandbox',
-      'allow-scripts allow-same-origin allow-presentation allow-popups',
+      'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
     );
     return frame;
   }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  input,
+} from '@angular/core';
+import { DiagnosticLog } from '../../app/log/diagnostic-log';
+import { isWebAddress } from '../../app/media/web-address';
 import { FeedItems } from './feed-content';
 
 /**
@@ -9,11 +18,28 @@ import { FeedItems } from './feed-content';
   selector: 'app-feed-cards',
   templateUrl: './feed-cards.component.html',
   styleUrl: './feed-cards.component.scss',
+  host: { '(click)': 'openLink($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FeedCardsComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly log = inject(DiagnosticLog);
   readonly records = input.required<readonly FeedItems[]>();
+
+  /**
+   * A link in a feed opens outside the app: followed in place, it would replace the app in the
+   * phone's web view. A link that is no web address opens nothing.
+   */
+  openLink(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link || !this.host.nativeElement.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (isWebAddress(href)) this.window?.open(href, '_blank', 'noopener,noreferrer');
+    else this.log.warn('A feed link that is not a web address was not opened', { href });
+  }
 }
 
 /** The announcement cards. */

@@ -117,4 +117,21 @@ describe('AlertAnnouncementTabPage', () => {
     expect(card.querySelector('a[href^="javascript"]')).toBeNull();
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
+
+  it.each([
+    ['a web address opens outside the app', 'https://lumora.example/rules', true],
+    ['a script address opens nothing', 'javascript:window.hit=1', false],
+    ['a relative address opens nothing', '/elsewhere', false],
+  ])('a tap on a link with %s', async (_, href, opens) => {
+    const bed = open();
+    await bed.answer(FEEDS, { data: [feed(`<p><a href="${href}"><b>Go</b></a></p>`)] });
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    bed.element.querySelector('.feed-markup b')?.dispatchEvent(tap);
+    // Never followed in place, which would replace the app.
+    expect(tap.defaultPrevented).toBe(true);
+    expect(opened.mock.calls).toEqual(opens ? [[href, '_blank', 'noopener,noreferrer']] : []);
+    expect(bed.log.levels()).toEqual(opens ? [] : ['warn']);
+    opened.mockRestore();
+  });
 });

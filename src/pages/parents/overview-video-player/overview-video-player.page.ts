@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { DiagnosticLog } from '../../../app/log/diagnostic-log';
-import { isPlayableUrl } from '../../../app/media/media-player';
+import { isWebAddress } from '../../../app/media/web-address';
 import { Navigation } from '../../../app/navigation/navigation.service';
 
 /** The banner the overview shows once in video mode: a picture with "Close", no title bar. */
@@ -19,7 +19,7 @@ export class OverviewVideoPlayerPage {
 
   readonly bannerUrl: unknown = inject(NavParams).get('bannerUrl');
   /** Only a web address is loaded; one that fails to load leaves the picture out. */
-  readonly showPicture = signal(isPlayableUrl(this.bannerUrl));
+  readonly showPicture = signal(isWebAddress(this.bannerUrl));
 
   pictureFailed(): void {
     this.log.warn('The overview banner did not load', { bannerUrl: this.bannerUrl });
