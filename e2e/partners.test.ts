@@ -188,7 +188,8 @@ describe("the superadmin's partner directory", () => {
   it('a profile shows the partner and its level; each counter opens its list; back drops the filter', async () => {
     const { page, list, errors } = await openPartners();
     const all = await partners('undefined', 'undefined');
-    const partner = all.find((p) => p.performance && p.city === 'Pune')!;
+    // Not the demo partner, whose counters other journeys change while this one runs.
+    const partner = all.find((p) => p.performance && p.city === 'Pune' && p.partner_id !== 1)!;
     const filter = await openFilter(page, list);
     await choose(filter, 'City', 'Pune');
     await apply(filter);
