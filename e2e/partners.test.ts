@@ -140,6 +140,17 @@ describe("the superadmin's partner directory", () => {
     const unranked = all.find((p) => !p.performance)!;
     expect(await rowShown(list, unranked.name)).toMatchObject({ chip: '', level: null });
     expect(await list.locator('img[loading="lazy"]').count()).toBeGreaterThan(0);
+    // Long lines are cut short: no row, and no chip, reaches past the screen.
+    expect(
+      await list.evaluate((el) => {
+        const viewport = el.querySelector('cdk-virtual-scroll-viewport')!;
+        const chips = Array.from(el.querySelectorAll('app-partner-row ion-chip'));
+        return (
+          viewport.scrollWidth <= viewport.clientWidth &&
+          chips.every((chip) => chip.getBoundingClientRect().right <= window.innerWidth)
+        );
+      }),
+    ).toBe(true);
     await expectAccessible(page);
 
     const cities = await fetchData<City>(origin, token, '/api/fetchCityList');
