@@ -1,15 +1,14 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  DemoUser,
-  expectAlert,
-  screen,
-  seriousA11yViolations,
-  signIn,
-  tabButton,
-  tapAlertButton,
-} from './support/app';
+import { DemoUser, expectAlert, screen, signIn, tabButton, tapAlertButton } from './support/app';
 import { buildAppFor } from './support/app-build';
+import {
+  apply,
+  choose,
+  expectAccessible,
+  openSelector,
+  selectorTexts,
+} from './support/filter-page';
 import { DEMO_PASSWORD, startBackend } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
@@ -82,20 +81,6 @@ async function signedIn(user: DemoUser, at = origin): Promise<PhonePage> {
   return phone;
 }
 
-/** The axe check, once page and modal transitions have finished (they fade colours). */
-async function expectAccessible(page: Page): Promise<void> {
-  // Overlays animate inside their shadow roots, which the document's own list leaves out.
-  await page.waitForFunction(() =>
-    [
-      document,
-      ...Array.from(document.querySelectorAll('ion-modal, ion-alert'), (el) => el.shadowRoot),
-    ]
-      .flatMap((root) => root?.getAnimations() ?? [])
-      .every((animation) => animation.playState !== 'running'),
-  );
-  expect(await seriousA11yViolations(page)).toEqual([]);
-}
-
 /** How many requests whose address holds `part` the page has sent so far. */
 function requestCounter(page: Page, part: string): () => number {
   let count = 0;
@@ -122,42 +107,6 @@ function row(list: Locator, name: string): Locator {
   return list
     .locator('ion-item')
     .filter({ has: list.page().getByRole('heading', { name, exact: true }) });
-}
-
-/** The selector labelled `label` on the open filter page: opens it, answers its modal. */
-async function openSelector(filter: Locator, label: string): Promise<Locator> {
-  await filter.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  const page = filter.page();
-  const choices = page.locator('ion-modal.show-modal', { has: page.locator('ion-searchbar') });
-  await choices.getByRole('radio', { name: 'None' }).waitFor();
-  return choices;
-}
-
-async function choose(
-  filter: Locator,
-  label: string,
-  choice: string,
-  search?: string,
-): Promise<void> {
-  const choices = await openSelector(filter, label);
-  if (search !== undefined) {
-    await choices.locator('ion-searchbar input').fill(search);
-    await expect.poll(() => choices.getByRole('radio').allInnerTexts()).toEqual(['None', choice]);
-  }
-  await choices.getByRole('radio', { name: choice, exact: true }).click();
-  await choices.waitFor({ state: 'detached' });
-  await expect.poll(() => selectorTexts(filter)).toContainEqual(`${label} ${choice}`);
-}
-
-function selectorTexts(filter: Locator): Promise<string[]> {
-  return filter
-    .locator('button.select-field')
-    .evaluateAll((fields) => fields.map((f) => (f.textContent ?? '').replace(/\s+/g, ' ').trim()));
-}
-
-async function apply(filter: Locator): Promise<void> {
-  await filter.getByRole('button', { name: 'Apply' }).click();
-  await filter.waitFor({ state: 'detached' });
 }
 
 describe('the superadmin catalogue', () => {

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-list-filter-options',
-  template: '<app-page-frame pageTitle="Filters"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerListFilterOptionsPage {}
+import { NgModule } from '@angular/core';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
+import { SearchableSelectModule } from '../../components/searchable-select/searchable-select.module';
+import { PartnerListFilterOptionsPage } from './partner-list-filter-options.page';
 
 @NgModule({
   declarations: [PartnerListFilterOptionsPage],
-  imports: [PageFrameModule],
+  imports: [FilterPageModule, SearchableSelectModule],
 })
 export class PartnerListFilterOptionsPageModule {
   static readonly entry = PartnerListFilterOptionsPage;

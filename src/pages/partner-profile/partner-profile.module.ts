@@ -1,17 +1,19 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { medal } from 'ionicons/icons';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
+import { PartnerProfilePage } from './partner-profile.page';
 
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-profile',
-  template: '<app-page-frame pageTitle="Partner Profile"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerProfilePage {}
+addIcons({ medal });
 
 @NgModule({
   declarations: [PartnerProfilePage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonCard, IonCardContent, IonChip, IonIcon, IonLabel],
 })
 export class PartnerProfilePageModule {
   static readonly entry = PartnerProfilePage;

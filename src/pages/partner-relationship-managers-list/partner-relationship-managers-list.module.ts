@@ -1,17 +1,12 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonList } from '@ionic/angular/ion-list';
+import { ManagerRowsModule } from '../../components/manager-rows/manager-rows.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-relationship-managers-list',
-  template: '<app-page-frame pageTitle="Relationship Managers"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerRelationshipManagersListPage {}
+import { PartnerRelationshipManagersListPage } from './partner-relationship-managers-list.page';
 
 @NgModule({
   declarations: [PartnerRelationshipManagersListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, ManagerRowsModule, IonList],
 })
 export class PartnerRelationshipManagersListPageModule {
   static readonly entry = PartnerRelationshipManagersListPage;

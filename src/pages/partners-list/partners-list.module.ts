@@ -1,17 +1,13 @@
-import { Component, NgModule } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgModule } from '@angular/core';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partners-list',
-  template: '<app-page-frame pageTitle="Partners"></app-page-frame>',
-  standalone: false,
-})
-export class PartnersListPage {}
+import { PartnerDirectoryModule } from '../../components/partner-directory/partner-directory.module';
+import { PartnersListPage } from './partners-list.page';
 
 @NgModule({
   declarations: [PartnersListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, FilterPageModule, ScrollingModule, PartnerDirectoryModule],
 })
 export class PartnersListPageModule {
   static readonly entry = PartnersListPage;

@@ -1,17 +1,13 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-relationship-manager-profile',
-  template: '<app-page-frame pageTitle="Manager Profile"></app-page-frame>',
-  standalone: false,
-})
-export class RelationshipManagerProfilePage {}
+import { PipesModule } from '../../pipes/pipes.module';
+import { RelationshipManagerProfilePage } from './relationship-manager-profile.page';
 
 @NgModule({
   declarations: [RelationshipManagerProfilePage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PipesModule, IonCard, IonCardContent],
 })
 export class RelationshipManagerProfilePageModule {
   static readonly entry = RelationshipManagerProfilePage;

@@ -1,17 +1,22 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
+import { ManagerRowsModule } from '../../components/manager-rows/manager-rows.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-relationship-managers-list',
-  template: '<app-page-frame pageTitle="Relationship Managers"></app-page-frame>',
-  standalone: false,
-})
-export class RelationshipManagersListPage {}
+import { RelationshipManagersListPage } from './relationship-managers-list.page';
 
 @NgModule({
   declarations: [RelationshipManagersListPage],
-  imports: [PageFrameModule],
+  imports: [
+    PageFrameModule,
+    FilterPageModule,
+    ManagerRowsModule,
+    IonList,
+    IonItemDivider,
+    IonLabel,
+  ],
 })
 export class RelationshipManagersListPageModule {
   static readonly entry = RelationshipManagersListPage;

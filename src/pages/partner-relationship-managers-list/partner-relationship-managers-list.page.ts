@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
+import { Navigation } from '../../app/navigation/navigation.service';
+import { managerKey } from '../../components/manager-rows/manager-rows';
+import { PartnersService } from '../../services/partners.service';
+import { Id, PartnerManagerRecord } from '../../services/records';
+
+/** The managers of one partner, opened from its profile. */
+@Component({
+  selector: 'page-partner-relationship-managers-list',
+  templateUrl: './partner-relationship-managers-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PartnerRelationshipManagersListPage {
+  private readonly partners = inject(PartnersService);
+  private readonly navigation = inject(Navigation);
+  private readonly refusal = inject(RefusalConvention);
+  private readonly errors = inject(ErrorHandler);
+  private readonly latest = new Latest();
+
+  readonly partnerId: Id = inject(NavParams).get('partnerId');
+  readonly relationshipManagersList = signal<PartnerManagerRecord[]>([]);
+  readonly managerKey = managerKey;
+
+  ionViewWillEnter(): void {
+    this.loadManagers();
+  }
+
+  loadManagers(): void {
+    this.partners
+      .fetchPartnerRelationshipManagerList(this.partnerId)
+      .pipe(latestOnly(this.latest))
+      .subscribe({
+        next: (answer) => {
+          if (this.refusal.refused(answer)) return;
+          this.relationshipManagersList.set(rowsOf<PartnerManagerRecord>(answer?.data));
+        },
+        error: (error: unknown) => this.errors.handleError(error),
+      });
+  }
+
+  openProfile(manager: PartnerManagerRecord): void {
+    this.navigation
+      .push('RelationshipManagerProfilePage', { rmId: manager.id })
+      .catch((error: unknown) => this.errors.handleError(error));
+  }
+}

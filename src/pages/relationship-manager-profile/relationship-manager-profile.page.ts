@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { Latest, latestOnly } from '../../app/answers/latest';
+import { PartnersService } from '../../services/partners.service';
+import { Id, ManagerProfileRecord } from '../../services/records';
+
+/** "Manager Profile": one manager's details, the same from either manager list. */
+@Component({
+  selector: 'page-relationship-manager-profile',
+  templateUrl: './relationship-manager-profile.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class RelationshipManagerProfilePage {
+  private readonly partners = inject(PartnersService);
+  private readonly refusal = inject(RefusalConvention);
+  private readonly errors = inject(ErrorHandler);
+  private readonly latest = new Latest();
+
+  readonly relationshipManagerId: Id = inject(NavParams).get('rmId');
+  readonly managerProfile = signal<ManagerProfileRecord[]>([]);
+
+  ionViewWillEnter(): void {
+    this.loadProfile();
+  }
+
+  loadProfile(): void {
+    this.partners
+      .fetchRelationshipManagerProfile(this.relationshipManagerId)
+      .pipe(latestOnly(this.latest))
+      .subscribe({
+        next: (answer) => {
+          if (this.refusal.refused(answer)) return;
+          this.managerProfile.set(rowsOf<ManagerProfileRecord>(answer?.data));
+        },
+        error: (error: unknown) => this.errors.handleError(error),
+      });
+  }
+}
