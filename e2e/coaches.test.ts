@@ -1,14 +1,6 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  DemoUser,
-  alertBox,
-  screen,
-  signIn,
-  tabButton,
-  tapAlertButton,
-  untilStill,
-} from './support/app';
+import { DemoUser, alertBox, screen, signIn, tapAlertButton, untilStill } from './support/app';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import {
   Session,

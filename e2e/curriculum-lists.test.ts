@@ -10,6 +10,7 @@ import {
   tapAlertButton,
 } from './support/app';
 import { buildAppFor } from './support/app-build';
+import { choose, openSelector, selectorTexts } from './support/filters';
 import { DEMO_PASSWORD, startBackend } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
@@ -122,37 +123,6 @@ function row(list: Locator, name: string): Locator {
   return list
     .locator('ion-item')
     .filter({ has: list.page().getByRole('heading', { name, exact: true }) });
-}
-
-/** The selector labelled `label` on the open filter page: opens it, answers its modal. */
-async function openSelector(filter: Locator, label: string): Promise<Locator> {
-  await filter.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  const page = filter.page();
-  const choices = page.locator('ion-modal.show-modal', { has: page.locator('ion-searchbar') });
-  await choices.getByRole('radio', { name: 'None' }).waitFor();
-  return choices;
-}
-
-async function choose(
-  filter: Locator,
-  label: string,
-  choice: string,
-  search?: string,
-): Promise<void> {
-  const choices = await openSelector(filter, label);
-  if (search !== undefined) {
-    await choices.locator('ion-searchbar input').fill(search);
-    await expect.poll(() => choices.getByRole('radio').allInnerTexts()).toEqual(['None', choice]);
-  }
-  await choices.getByRole('radio', { name: choice, exact: true }).click();
-  await choices.waitFor({ state: 'detached' });
-  await expect.poll(() => selectorTexts(filter)).toContainEqual(`${label} ${choice}`);
-}
-
-function selectorTexts(filter: Locator): Promise<string[]> {
-  return filter
-    .locator('button.select-field')
-    .evaluateAll((fields) => fields.map((f) => (f.textContent ?? '').replace(/\s+/g, ' ').trim()));
 }
 
 async function apply(filter: Locator): Promise<void> {
