@@ -102,4 +102,39 @@ describe('classes of the partner', () => {
     expect(asked).toBe(0);
     await phone.context.close();
   });
+
+  it('groups, opened by their address in a signed-in session: a group lists its class’s students', async () => {
+    const classes = await apiRows<Named>(
+      api,
+      partner,
+      '/partner/fetchAllClassList?partner_id=null&class_id=null',
+    );
+    const group = classes[0];
+    if (!group) throw new Error('The demo partner needs classes');
+    const students = await apiRows<Named>(
+      api,
+      partner,
+      `/student/fetchClassStudents?class_id=${group.id}&name=null`,
+    );
+    const phone = await openPhone(browser, `${origin}/`);
+    const { page, errors } = phone;
+    await signIn(page, 'partner');
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    // No screen opens the groups list: its address does, with the stored token.
+    await page.goto(`${origin}/group-list`);
+    const groups = screen(page, 'page-group-list');
+    await expect.poll(() => textsOf(groups, '.group-name')).toEqual(classes.map((c) => c.name));
+    await expectAccessibleInBothSchemes(page);
+
+    await groups.locator('.group-row').first().click();
+    const list = screen(page, 'page-students-list');
+    await expect
+      .poll(async () => (await textsOf(list, '.person-row h2')).slice(0, 3))
+      .toEqual(students.slice(0, 3).map((s) => s.name));
+    await expectAccessibleInBothSchemes(page);
+    expect(sent.filter((url) => url.includes('undefined'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await phone.context.close();
+  });
 });
