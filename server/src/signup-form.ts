@@ -13,7 +13,7 @@ export interface SignupForm {
 }
 
 // The same pattern the app's form applies, matched against the whole value.
-const EMAIL =
+export const EMAIL =
   /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
 const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database';
 import { MEDIA } from '../src/media';
+import { EMPTY_CLASS_NAME } from '../src/db/seed';
 import { REPO_ROOT } from '../src/settings';
 import { snapshot, startServer, type TestServer } from './support';
 
@@ -33,7 +34,7 @@ describe('the sample network', () => {
     expect(count('SELECT COUNT(*) AS n FROM coaches WHERE head_coach = 1')).toBeGreaterThanOrEqual(
       3,
     );
-    expect(count('SELECT COUNT(*) AS n FROM classes')).toBe(10);
+    expect(count('SELECT COUNT(*) AS n FROM classes')).toBe(11);
     expect(count('SELECT COUNT(*) AS n FROM students')).toBe(150);
     expect(count('SELECT COUNT(*) AS n FROM managers')).toBe(8);
     expect(count('SELECT COUNT(*) AS n FROM parents')).toBe(6);
@@ -48,7 +49,7 @@ describe('the sample network', () => {
     );
   });
 
-  it('puts most coaches at the demo partner, and every class and partner has students', () => {
+  it('puts most coaches at the demo partner, and every partner and all classes but one have students', () => {
     const perPartner = server.sql<{ partner_id: number; n: number }>(
       'SELECT partner_id, COUNT(*) AS n FROM coaches GROUP BY partner_id ORDER BY n DESC',
     );
@@ -58,11 +59,13 @@ describe('the sample network', () => {
         'SELECT COUNT(*) AS n FROM partners WHERE id NOT IN (SELECT partner_id FROM students WHERE partner_id IS NOT NULL)',
       ),
     ).toBe(0);
+    // One class of the demo partner is formed but still empty, and its coach has it.
     expect(
-      count(
-        'SELECT COUNT(*) AS n FROM classes WHERE id NOT IN (SELECT class_id FROM students WHERE class_id IS NOT NULL)',
+      server.sql<{ name: string; partner_id: number; coaches: number }>(
+        `SELECT name, partner_id, (SELECT COUNT(*) FROM coach_classes WHERE class_id = c.id) AS coaches
+         FROM classes c WHERE id NOT IN (SELECT class_id FROM students WHERE class_id IS NOT NULL)`,
       ),
-    ).toBe(0);
+    ).toEqual([{ name: EMPTY_CLASS_NAME, partner_id: 1, coaches: 1 }]);
     expect(
       count(
         'SELECT COUNT(*) AS n FROM students s JOIN classes c ON c.id = s.class_id WHERE c.partner_id <> s.partner_id',

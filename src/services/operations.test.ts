@@ -226,6 +226,22 @@ const operations: readonly Case[] = [
       '{"pname":"Asha Rao","contact":"9876543210","email":"asha@example.org","sname":"Kiran Rao",' +
       '"sdob":"2014-03-09","username":"asha","password":"pw 1"}',
   },
+  {
+    name: 'createCoach',
+    call: (s) =>
+      s.partners.createCoach(31, { name: 'Asha Rao', email: 'asha@example.org', contact: '0123' }),
+    url: '/partner/createCoach',
+    method: 'POST',
+    body: '{"user_id":31,"name":"Asha Rao","email":"asha@example.org","contact":"0123"}',
+  },
+  {
+    name: 'createStudent',
+    call: (s) =>
+      s.partners.createStudent('32', { name: 'Kiran', email: 'k@example.org', contact: '98' }),
+    url: '/partner/createStudent',
+    method: 'POST',
+    body: '{"user_id":"32","name":"Kiran","email":"k@example.org","contact":"98"}',
+  },
 ];
 
 // Left-out arguments, explicit nulls, ids as text and values that need encoding.
@@ -347,7 +363,7 @@ describe('backend operations', () => {
 
   it('covers the whole catalogue once', () => {
     const names = operations.map((c) => c.name);
-    expect(new Set(names).size).toBe(35);
+    expect(new Set(names).size).toBe(37);
     const offered = [
       ...ownMethods(PartnersService),
       ...ownMethods(CityService),

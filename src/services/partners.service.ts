@@ -15,6 +15,7 @@ import {
   FeedRecord,
   Id,
   ManagerProfileRecord,
+  NewPerson,
   PartnerManagerRecord,
   PartnerProfileRecord,
   PartnerRecord,
@@ -245,10 +246,24 @@ export class PartnersService {
     ]);
   }
 
+  /** Adds a coach to the partner of the account `userId`; answers with the new record. */
+  createCoach(userId: Id, person: NewPerson): Observable<ApiEnvelope<CoachRecord[]>> {
+    return this.api.post('/partner/createCoach', newPersonBody(userId, person));
+  }
+
+  /** Adds a student to the partner of the account `userId`; answers with the new record. */
+  createStudent(userId: Id, person: NewPerson): Observable<ApiEnvelope<StudentRecord[]>> {
+    return this.api.post('/partner/createStudent', newPersonBody(userId, person));
+  }
+
   /** The path is all lower case, unlike the others. */
   fetchFeeds(userId: Id): Observable<FeedsEnvelope> {
     return this.api.get<FeedRecord[], FeedRecord[]>('/api/fetchfeeds', [['user_id', userId]]);
   }
+}
+
+function newPersonBody(userId: Id, person: NewPerson): object {
+  return { user_id: userId, name: person.name, email: person.email, contact: person.contact };
 }
 
 function toPartnerList(envelope: ApiEnvelope<unknown>): PartnerList {

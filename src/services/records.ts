@@ -138,6 +138,14 @@ export interface StudentRecord {
   readonly birth_date?: string;
 }
 
+/** What the partner types to add a coach or a student. */
+export interface NewPerson {
+  readonly name: string;
+  readonly email: string;
+  /** Digits, kept as text. */
+  readonly contact: string;
+}
+
 export interface StudentCoachRecord {
   readonly name?: string;
   readonly email?: string;

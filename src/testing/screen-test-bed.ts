@@ -39,9 +39,15 @@ export class FakeNavigation {
   readonly closed: unknown[] = [];
   /** Results for the next modal pages, in order; none left means closed without one. */
   readonly modalResults: unknown[] = [];
+  pops = 0;
 
   async push(page: string, params: NavParamsMap = {}): Promise<boolean> {
     this.pushes.push({ page, params });
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    this.pops += 1;
     return true;
   }
 

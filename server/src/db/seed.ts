@@ -13,6 +13,9 @@ export { DEMO_USERNAMES } from './seed-context';
 /** The seventh coach of the demo partner joined last week: no classes, no course work yet. */
 const NEW_COACH_INDEX = 6;
 
+/** The one class without students. */
+export const EMPTY_CLASS_NAME = 'Under 14 Trials';
+
 /** Writes the sample network. Deterministic apart from password salts. */
 export function seed(db: Db, demoPassword: string): void {
   const seeder = createSeeder(db, demoPassword);
@@ -195,6 +198,14 @@ export function seed(db: Db, demoPassword: string): void {
   }
 
   seedFamilies(seeder, partners, programs, assigned);
+
+  // Formed after enrolment: a class of the demo partner, taught by the demo coach, still empty.
+  const emptyClass = insert(
+    'INSERT INTO classes (partner_id, name) VALUES (?, ?)',
+    partners[0].id,
+    EMPTY_CLASS_NAME,
+  );
+  link('INSERT INTO coach_classes (coach_id, class_id) VALUES (?, ?)', demoCoach, emptyClass);
 
   for (const feed of FEEDS) {
     insert(

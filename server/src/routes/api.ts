@@ -64,6 +64,19 @@ export class Api {
     );
   }
 
+  /** A POST operation for signed-in callers, with a JSON body and no query. */
+  postSignedIn(path: string, operation: (context: Context & { readonly body: unknown }) => Answer) {
+    this.app.post(API_BASE + path, (request, reply) =>
+      this.answer(request, reply, () => {
+        const now = this.services.clock();
+        const caller = callerFor(this.services.db, request.headers[TOKEN_HEADER], now);
+        if (!caller) return failure(Status.refused, 'Please sign in again');
+        const body: unknown = request.body;
+        return success(operation({ ...this.services, caller, query: {}, body, now }));
+      }),
+    );
+  }
+
   /** A POST operation open to anyone (sign-in, sign-up), with a JSON body. */
   post(path: string, operation: PublicOperation): void {
     this.app.post(API_BASE + path, (request, reply) =>

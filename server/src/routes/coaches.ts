@@ -1,7 +1,10 @@
 import { Role } from '../db/schema';
 import { requiredId } from '../params';
+import { readNewPerson } from '../person-form';
 import { allow, COACH_STUDENT_IDS, partnerOfUser, requireCoach } from '../scope';
 import type { Api, Context } from './api';
+
+type BodyContext = Context & { readonly body: unknown };
 
 const COACH = 'SELECT id, partner_id, name, contact, email, address, dob, head_coach FROM coaches';
 
@@ -60,7 +63,33 @@ function students(context: Context) {
   );
 }
 
+/**
+ * A partner adds a coach to its own institution. Sending the same coach again answers with the
+ * record already added instead of a second one.
+ */
+function createCoach(context: BodyContext) {
+  const { db, caller } = context;
+  allow(caller, Role.partner);
+  const person = readNewPerson(context.body);
+  const partnerId = partnerOfUser(db, caller, person.userId);
+  return db.transaction(() => {
+    const same = `${COACH} WHERE partner_id = ? AND name = ? AND email = ? AND contact = ?`;
+    const found = db.all(same, partnerId, person.name, person.email, person.contact);
+    if (found.length > 0) return found.slice(0, 1);
+    const id = db.run(
+      `INSERT INTO coaches (partner_id, name, contact, email, address, dob, head_coach)
+       VALUES (?, ?, ?, ?, '', '', 0)`,
+      partnerId,
+      person.name,
+      person.contact,
+      person.email,
+    ).lastInsertRowid;
+    return db.all(`${COACH} WHERE id = ?`, Number(id));
+  });
+}
+
 export function coachRoutes(api: Api): void {
+  api.postSignedIn('/partner/createCoach', (c) => ({ data: createCoach(c) }));
   api.get('/partner/fetchPartnerHeadcoachList', (c) => ({ data: coaches(c, true) }));
   api.get('/partner/fetchPartnerCoachList', (c) => ({ data: coaches(c, false) }));
   api.get('/coach/fetchCoachProfile', (c) => ({ data: profile(c) }));

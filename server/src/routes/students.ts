@@ -1,5 +1,6 @@
 import { Role } from '../db/schema';
 import { optionalId, optionalText, requiredId } from '../params';
+import { readNewPerson } from '../person-form';
 import { allow, partnerOfUser, requireClass, requireStudent } from '../scope';
 import type { Api, Context } from './api';
 
@@ -69,7 +70,34 @@ function classStudents(context: Context) {
   return db.all(`${STUDENT} WHERE class_id = ? ORDER BY name`, classId);
 }
 
+/**
+ * A partner adds a student to its own institution, with the e-mail and contact of whoever looks
+ * after the child. Sending the same student again answers with the record already added.
+ */
+function createStudent(context: Context & { readonly body: unknown }) {
+  const { db, caller } = context;
+  allow(caller, Role.partner);
+  const person = readNewPerson(context.body);
+  const partnerId = partnerOfUser(db, caller, person.userId);
+  return db.transaction(() => {
+    const same = `${STUDENT} WHERE partner_id = ? AND name = ? AND guardian_email = ?
+                  AND guardian_contact = ? AND parent_id IS NULL`;
+    const found = db.all(same, partnerId, person.name, person.email, person.contact);
+    if (found.length > 0) return found.slice(0, 1);
+    const id = db.run(
+      `INSERT INTO students (partner_id, name, birth_date, guardian_email, guardian_contact)
+       VALUES (?, ?, '', ?, ?)`,
+      partnerId,
+      person.name,
+      person.email,
+      person.contact,
+    ).lastInsertRowid;
+    return db.all(`${STUDENT} WHERE id = ?`, Number(id));
+  });
+}
+
 export function studentRoutes(api: Api): void {
+  api.postSignedIn('/partner/createStudent', (c) => ({ data: createStudent(c) }));
   api.get('/partner/fetchPartnerStudentsList', (c) => ({ data: partnerStudents(c) }));
   api.get('/student/fetchStudentProfile', (c) => ({ data: profile(c) }));
   api.get('/student/fetchClassStudents', (c) => ({ data: classStudents(c) }));

@@ -1,17 +1,13 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coach-classes-students-list',
-  template: '<app-page-frame pageTitle="Students"></app-page-frame>',
-  standalone: false,
-})
-export class CoachClassesStudentsListPage {}
+import { CoachClassesStudentsListPage } from './coach-classes-students-list.page';
 
 @NgModule({
   declarations: [CoachClassesStudentsListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonList, IonItem, IonLabel],
 })
 export class CoachClassesStudentsListPageModule {
   static readonly entry = CoachClassesStudentsListPage;

@@ -1,17 +1,16 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coach-profile',
-  template: '<app-page-frame pageTitle="Coach Profile"></app-page-frame>',
-  standalone: false,
-})
-export class CoachProfilePage {}
+import { PipesModule } from '../../pipes/pipes.module';
+import { CoachProfilePage } from './coach-profile.page';
 
 @NgModule({
   declarations: [CoachProfilePage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PipesModule, IonCard, IonCardContent, IonList, IonItem, IonLabel],
 })
 export class CoachProfilePageModule {
   static readonly entry = CoachProfilePage;

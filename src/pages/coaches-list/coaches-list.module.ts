@@ -1,17 +1,18 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
+import { PersonRowsModule } from '../../components/person-rows/person-rows.module';
+import { CoachesListPage } from './coaches-list.page';
 
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coaches-list',
-  template: '<app-page-frame pageTitle="Coaches"></app-page-frame>',
-  standalone: false,
-})
-export class CoachesListPage {}
+addIcons({ add });
 
 @NgModule({
   declarations: [CoachesListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PersonRowsModule, IonFab, IonFabButton, IonIcon],
 })
 export class CoachesListPageModule {
   static readonly entry = CoachesListPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-create-coach',
-  template: '<app-page-frame pageTitle="Add Coach"></app-page-frame>',
-  standalone: false,
-})
-export class CreateCoachPage {}
+import { PersonFormModule } from '../../components/person-form/person-form.module';
+import { CreateCoachPage } from './create-coach.page';
 
 @NgModule({
   declarations: [CreateCoachPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PersonFormModule],
 })
 export class CreateCoachPageModule {
   static readonly entry = CreateCoachPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-create-student',
-  template: '<app-page-frame pageTitle="Add Student"></app-page-frame>',
-  standalone: false,
-})
-export class CreateStudentPage {}
+import { PersonFormModule } from '../../components/person-form/person-form.module';
+import { CreateStudentPage } from './create-student.page';
 
 @NgModule({
   declarations: [CreateStudentPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PersonFormModule],
 })
 export class CreateStudentPageModule {
   static readonly entry = CreateStudentPage;

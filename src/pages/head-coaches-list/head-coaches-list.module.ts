@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-head-coaches-list',
-  template: '<app-page-frame pageTitle="Coaches"></app-page-frame>',
-  standalone: false,
-})
-export class HeadCoachesListPage {}
+import { PersonRowsModule } from '../../components/person-rows/person-rows.module';
+import { HeadCoachesListPage } from './head-coaches-list.page';
 
 @NgModule({
   declarations: [HeadCoachesListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PersonRowsModule],
 })
 export class HeadCoachesListPageModule {
   static readonly entry = HeadCoachesListPage;

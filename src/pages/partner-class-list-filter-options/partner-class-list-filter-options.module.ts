@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-class-list-filter-options',
-  template: '<app-page-frame pageTitle="Filters"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerClassListFilterOptionsPage {}
+import { NgModule } from '@angular/core';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
+import { SearchableSelectModule } from '../../components/searchable-select/searchable-select.module';
+import { PartnerClassListFilterOptionsPage } from './partner-class-list-filter-options.page';
 
 @NgModule({
   declarations: [PartnerClassListFilterOptionsPage],
-  imports: [PageFrameModule],
+  imports: [FilterPageModule, SearchableSelectModule],
 })
 export class PartnerClassListFilterOptionsPageModule {
   static readonly entry = PartnerClassListFilterOptionsPage;

@@ -1,17 +1,14 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-partner-class-list',
-  template: '<app-page-frame pageTitle="Classes"></app-page-frame>',
-  standalone: false,
-})
-export class PartnerClassListPage {}
+import { PartnerClassListPage } from './partner-class-list.page';
 
 @NgModule({
   declarations: [PartnerClassListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, FilterPageModule, IonList, IonItem, IonLabel],
 })
 export class PartnerClassListPageModule {
   static readonly entry = PartnerClassListPage;

@@ -1,9 +1,7 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { EMAIL_PATTERN } from './email-pattern';
+import { FormControl, FormGroup } from '@angular/forms';
+import { contactControl, emailControl, requiredText } from '../../app/forms/person-fields';
 
-export const CONTACT_MAX_LENGTH = 10;
-// Digits only, kept as text: a number would drop the leading zeros of a phone number.
-export const CONTACT_PATTERN = /^[0-9]*$/;
+export { CONTACT_MAX_LENGTH } from '../../app/forms/person-fields';
 
 /** The fields in the order the backend takes them. */
 export interface SignupControls {
@@ -17,21 +15,14 @@ export interface SignupControls {
   password: FormControl<string>;
 }
 
-function required(...more: ValidatorFn[]): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: [Validators.required, ...more] });
-}
-
 export function createSignupForm(): FormGroup<SignupControls> {
   return new FormGroup<SignupControls>({
-    pname: required(),
-    contact: required(
-      Validators.maxLength(CONTACT_MAX_LENGTH),
-      Validators.pattern(CONTACT_PATTERN),
-    ),
-    email: required(Validators.pattern(EMAIL_PATTERN)),
-    sname: required(),
-    sdob: required(),
-    username: required(),
-    password: required(),
+    pname: requiredText(),
+    contact: contactControl(),
+    email: emailControl(),
+    sname: requiredText(),
+    sdob: requiredText(),
+    username: requiredText(),
+    password: requiredText(),
   });
 }

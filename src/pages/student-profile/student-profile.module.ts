@@ -1,17 +1,15 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-student-profile',
-  template: '<app-page-frame pageTitle="Student Profile"></app-page-frame>',
-  standalone: false,
-})
-export class StudentProfilePage {}
+import { PipesModule } from '../../pipes/pipes.module';
+import { StudentProfilePage } from './student-profile.page';
 
 @NgModule({
   declarations: [StudentProfilePage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PipesModule, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
 })
 export class StudentProfilePageModule {
   static readonly entry = StudentProfilePage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
-import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-students-list-filter-options',
-  template: '<app-page-frame pageTitle="Filters"></app-page-frame>',
-  standalone: false,
-})
-export class StudentsListFilterOptionsPage {}
+import { NgModule } from '@angular/core';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
+import { SearchableSelectModule } from '../../components/searchable-select/searchable-select.module';
+import { StudentsListFilterOptionsPage } from './students-list-filter-options.page';
 
 @NgModule({
   declarations: [StudentsListFilterOptionsPage],
-  imports: [PageFrameModule],
+  imports: [FilterPageModule, SearchableSelectModule],
 })
 export class StudentsListFilterOptionsPageModule {
   static readonly entry = StudentsListFilterOptionsPage;

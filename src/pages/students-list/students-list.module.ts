@@ -1,17 +1,19 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
+import { PersonRowsModule } from '../../components/person-rows/person-rows.module';
+import { StudentsListPage } from './students-list.page';
 
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-students-list',
-  template: '<app-page-frame pageTitle="Students"></app-page-frame>',
-  standalone: false,
-})
-export class StudentsListPage {}
+addIcons({ add });
 
 @NgModule({
   declarations: [StudentsListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, FilterPageModule, PersonRowsModule, IonFab, IonFabButton, IonIcon],
 })
 export class StudentsListPageModule {
   static readonly entry = StudentsListPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-superadmin-coaches-list',
-  template: '<app-page-frame pageTitle="Coaches"></app-page-frame>',
-  standalone: false,
-})
-export class SuperadminCoachesListPage {}
+import { PersonRowsModule } from '../../components/person-rows/person-rows.module';
+import { SuperadminCoachesListPage } from './superadmin-coaches-list.page';
 
 @NgModule({
   declarations: [SuperadminCoachesListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PersonRowsModule],
 })
 export class SuperadminCoachesListPageModule {
   static readonly entry = SuperadminCoachesListPage;

@@ -1,17 +1,12 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { FilterPageModule } from '../../components/filter-page/filter-page.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-superadmin-students-list',
-  template: '<app-page-frame pageTitle="Students"></app-page-frame>',
-  standalone: false,
-})
-export class SuperadminStudentsListPage {}
+import { PersonRowsModule } from '../../components/person-rows/person-rows.module';
+import { SuperadminStudentsListPage } from './superadmin-students-list.page';
 
 @NgModule({
   declarations: [SuperadminStudentsListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, FilterPageModule, PersonRowsModule],
 })
 export class SuperadminStudentsListPageModule {
   static readonly entry = SuperadminStudentsListPage;

@@ -1,17 +1,14 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coach-courses-list',
-  template: '<app-page-frame pageTitle="My Courses"></app-page-frame>',
-  standalone: false,
-})
-export class CoachCoursesListPage {}
+import { CoachCoursesListPage } from './coach-courses-list.page';
 
 @NgModule({
   declarations: [CoachCoursesListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, IonList, IonItem, IonLabel, IonButton],
 })
 export class CoachCoursesListPageModule {
   static readonly entry = CoachCoursesListPage;

@@ -1,17 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PageFrameModule } from '../../../components/page-frame/page-frame.module';
-
-/** Registered now; the screen itself is still to be built. */
-@Component({
-  selector: 'page-coach-students-list',
-  template: '<app-page-frame pageTitle="Students"></app-page-frame>',
-  standalone: false,
-})
-export class CoachStudentsListPage {}
+import { PersonRowsModule } from '../../../components/person-rows/person-rows.module';
+import { CoachStudentsListPage } from './coach-students-list.page';
 
 @NgModule({
   declarations: [CoachStudentsListPage],
-  imports: [PageFrameModule],
+  imports: [PageFrameModule, PersonRowsModule],
 })
 export class CoachStudentsListPageModule {
   static readonly entry = CoachStudentsListPage;

@@ -1,0 +1,110 @@
+import { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { screen, signIn, tabButton } from './support/app';
+import { launchBrowser, openPhone } from './support/browser';
+import {
+  Session,
+  apiLogin,
+  apiRows,
+  expectAccessibleInBothSchemes,
+  textsOf,
+} from './support/people';
+
+const origin = inject('origin');
+const api = `${origin}/demo/tavrel`;
+
+interface Subject {
+  id: number;
+  name: string;
+  duration: number | string;
+  video_url?: string;
+}
+
+let browser: Browser;
+let coach: Session;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  coach = await apiLogin(api, 'coach');
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signedInCoach() {
+  const phone = await openPhone(browser, `${origin}/`);
+  await signIn(phone.page, 'coach');
+  return phone;
+}
+
+describe('the coach’s own lists', () => {
+  it('"My Courses" → a video plays without leaving → a subject’s chapters open', async () => {
+    const subjects = await apiRows<Subject>(
+      api,
+      coach,
+      `/coach/fetchCoachSubjectList?coach_id=${coach.linkId}`,
+    );
+    const withVideo = subjects.find((s) => s.video_url);
+    const first = subjects[0];
+    if (!withVideo || !first) throw new Error('The demo coach needs a subject with a video');
+    const chapters = await apiRows<{ name: string }>(
+      api,
+      coach,
+      `/partner/fetchPartnerChapterList?subject_id=${first.id}`,
+    );
+
+    const { page, context, errors } = await signedInCoach();
+    const list = screen(page, 'page-coach-courses-list');
+    await expect.poll(() => textsOf(list, '.row-open')).toEqual(subjects.map((s) => s.name));
+    expect(await textsOf(list, '.course-row p')).toEqual(
+      subjects.map((s) => `${s.duration} minutes`),
+    );
+    await expectAccessibleInBothSchemes(page);
+
+    // Names repeat across programs: the row is found by its place.
+    const row = list.locator('.course-row').nth(subjects.indexOf(withVideo));
+    await row.getByRole('button', { name: 'Play Video' }).click();
+    const player = page.getByRole('dialog', { name: 'Video player' });
+    await player.locator('video').waitFor();
+    expect(await player.locator('video').getAttribute('src')).toBe(`${api}/${withVideo.video_url}`);
+    await player.getByRole('button', { name: 'Close video' }).click();
+    await player.waitFor({ state: 'detached' });
+    expect(await screen(page, 'page-chapter-list').count()).toBe(0);
+
+    await list.locator('.course-row').first().click();
+    const chapterList = screen(page, 'page-chapter-list');
+    await chapterList.locator('ion-title', { hasText: 'Drills' }).waitFor();
+    await expect
+      .poll(() => textsOf(chapterList, '.chapter-name'))
+      .toEqual(chapters.map((c) => c.name));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"Students" → a student’s profile', async () => {
+    const students = await apiRows<{ id: number; name: string; gender: string }>(
+      api,
+      coach,
+      `/coach/fetchCoachStudentsList?coach_id=${coach.linkId}`,
+    );
+    const student = students[0];
+    if (!student) throw new Error('The demo coach needs students');
+
+    const { page, context, errors } = await signedInCoach();
+    await tabButton(page, 'Students').click();
+    const list = screen(page, 'page-coach-students-list');
+    await expect.poll(() => textsOf(list, '.person-row h2').then((t) => t[0])).toBe(student.name);
+    await expectAccessibleInBothSchemes(page);
+
+    await list.locator('.person-row').first().click();
+    const profile = screen(page, 'page-student-profile');
+    await profile.locator('.student-card h2', { hasText: student.name }).waitFor();
+    await expect
+      .poll(() => textsOf(profile, '.student-card p').then((t) => t[0]))
+      .toBe(`Gender: ${student.gender}`);
+    await expectAccessibleInBothSchemes(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

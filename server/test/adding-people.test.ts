@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type Session, type TestServer } from './support';
+
+let server: TestServer;
+let sessions: Record<'superadmin' | 'partner' | 'coach' | 'parent', Session>;
+
+beforeAll(async () => {
+  server = startServer();
+  sessions = await server.sessions();
+});
+afterAll(() => server.close());
+
+interface Kind {
+  readonly what: string;
+  readonly path: string;
+  /** The partner's list that must show the new person. */
+  readonly list: string;
+  /** Rows of the partner with this name, straight from the database. */
+  readonly rows: (name: string) => unknown[];
+}
+
+const KINDS: Kind[] = [
+  {
+    what: 'coach',
+    path: '/partner/createCoach',
+    list: '/partner/fetchPartnerCoachList',
+    rows: (name) => server.sql('SELECT id FROM coaches WHERE partner_id = 1 AND name = ?', name),
+  },
+  {
+    what: 'student',
+    path: '/partner/createStudent',
+    list: '/partner/fetchPartnerStudentsList',
+    rows: (name) => server.sql('SELECT id FROM students WHERE partner_id = 1 AND name = ?', name),
+  },
+];
+
+/** Sent by the demo partner unless another token, or none (null), is given. */
+const add = (kind: Kind, body: unknown, token: string | null = sessions.partner.token) =>
+  server.post(kind.path, body, token === null ? {} : { token });
+
+const form = (name: string, more: Record<string, unknown> = {}) => ({
+  user_id: sessions.partner.userId,
+  name,
+  email: 'new.person@mailbox.in',
+  contact: '0987654321',
+  ...more,
+});
+
+describe.each(KINDS)('adding a $what', (kind) => {
+  it('adds one record for the partner, answers it, and lists it', async () => {
+    const name = `Asha Verma ${kind.what}`;
+    const answer = await add(kind, form(name));
+    expect(answer.status).toBe(200);
+    const [record] = answer.data as Record<string, unknown>[];
+    expect(record).toMatchObject({ name });
+    expect(kind.rows(name)).toEqual([{ id: record?.['id'] }]);
+    const list = await server.get(
+      kind.list,
+      { user_id: sessions.partner.userId },
+      sessions.partner.token,
+    );
+    expect((list.data as { id: unknown }[]).map((row) => row.id)).toContain(record?.['id']);
+  });
+
+  it('answers a repeated identical request with the same record and adds no second row', async () => {
+    const name = `Ravi Menon ${kind.what}`;
+    const first = await add(kind, form(name));
+    const again = await add(kind, form(name, { user_id: String(sessions.partner.userId) }));
+    expect(again.status).toBe(200);
+    expect(again.data).toEqual(first.data);
+    expect(kind.rows(name)).toHaveLength(1);
+    // Other details are another person, even under the same name.
+    await add(kind, form(name, { contact: '1112223334' }));
+    expect(kind.rows(name)).toHaveLength(2);
+  });
+
+  it.each([
+    ['0987654321', '0987654321'],
+    [98765, '98765'],
+  ])('stores the contact %j as the text %j', async (contact, stored) => {
+    const name = `Contact ${String(contact)} ${kind.what}`;
+    const answer = await add(kind, form(name, { contact }));
+    expect(answer.status).toBe(200);
+    const table = kind.what === 'coach' ? 'coaches' : 'students';
+    const column = kind.what === 'coach' ? 'contact' : 'guardian_contact';
+    expect(server.sql(`SELECT ${column} AS contact FROM ${table} WHERE name = ?`, name)).toEqual([
+      { contact: stored },
+    ]);
+  });
+
+  it.each([
+    ['no body', undefined, 'The form is missing'],
+    ['a list as body', [1, 2], 'The form is missing'],
+    ['no name', { name: '' }, 'Name is required'],
+    ['a blank name', { name: '   ' }, 'Name is required'],
+    ['a name that is not text', { name: { first: 'A' } }, 'Name must be text'],
+    ['a name too long', { name: 'x'.repeat(101) }, 'Name must be at most 100 characters'],
+    ['no e-mail', { email: undefined }, 'Email is required'],
+    ['an e-mail off the pattern', { email: 'ab@gmail.com' }, 'Email is not a valid address'],
+    ['no contact', { contact: null }, 'Contact is required'],
+    ['letters in the contact', { contact: '98765abc' }, 'Contact must contain digits only'],
+    ['a contact of 11 digits', { contact: '12345678901' }, 'Contact must be at most 10 characters'],
+    ['a negative contact number', { contact: -5 }, 'Contact must be text'],
+    ['no user id', { user_id: undefined }, 'user_id is required'],
+    [
+      'a user id that is not a number',
+      { user_id: '1 OR 1=1' },
+      'user_id must be a positive whole number',
+    ],
+  ])('refuses %s with 400 and a message, adding nothing', async (_case, change, message) => {
+    const before = server.sql(
+      'SELECT COUNT(*) AS n FROM coaches UNION ALL SELECT COUNT(*) FROM students',
+    );
+    const body = change === undefined || Array.isArray(change) ? change : form('Bad Input', change);
+    const answer = await server.post(kind.path, body ?? null, { token: sessions.partner.token });
+    expect(answer.http).toBe(200);
+    expect(answer.status).toBe(400);
+    expect(answer.message).toBe(message);
+    expect(
+      server.sql('SELECT COUNT(*) AS n FROM coaches UNION ALL SELECT COUNT(*) FROM students'),
+    ).toEqual(before);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['the superadmin', 'superadmin'],
+    ['a coach', 'coach'],
+    ['a parent', 'parent'],
+  ] as const)('refuses %s with 403', async (_case, role) => {
+    const token = role === undefined ? null : sessions[role].token;
+    const answer = await add(kind, form(`Not Added ${kind.what}`), token);
+    expect(answer.status).toBe(403);
+    expect(kind.rows(`Not Added ${kind.what}`)).toEqual([]);
+  });
+
+  it("refuses the partner for another institution's account, adding nothing there", async () => {
+    const other = server.sql<{ id: number; link_id: number }>(
+      'SELECT id, link_id FROM users WHERE role_id = 2 AND link_id <> 1 ORDER BY id LIMIT 1',
+    )[0];
+    const answer = await add(kind, form('Elsewhere', { user_id: other?.id }));
+    expect(answer.status).toBe(403);
+    const table = kind.what === 'coach' ? 'coaches' : 'students';
+    expect(server.sql(`SELECT id FROM ${table} WHERE name = 'Elsewhere'`)).toEqual([]);
+  });
+
+  it('stores hostile markup as plain text', async () => {
+    const name = '<img src=x onerror=alert(1)>';
+    const answer = await add(kind, form(name));
+    expect(answer.status).toBe(200);
+    expect((answer.data as { name: string }[])[0]?.name).toBe(name);
+  });
+});

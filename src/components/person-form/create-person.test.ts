@@ -1,0 +1,190 @@
+import { TestBed } from '@angular/core/testing';
+import { Dialogs } from '../../app/overlays/dialogs';
+import { AppStore } from '../../app/store/app-store';
+import { CreateCoachPageModule } from '../../pages/create-coach/create-coach.module';
+import { CreateStudentPageModule } from '../../pages/create-student/create-student.module';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { ScreenTestBed, ScreenUnit, openScreen } from '../../testing/screen-test-bed';
+import { CreatePersonScreen } from './create-person-screen';
+
+interface FormCase {
+  readonly page: string;
+  readonly unit: ScreenUnit;
+  readonly title: string;
+  readonly path: string;
+  readonly what: string;
+}
+
+const FORMS: FormCase[] = [
+  {
+    page: 'CreateCoachPage',
+    unit: CreateCoachPageModule,
+    title: 'Add Coach',
+    path: '/partner/createCoach',
+    what: 'coach',
+  },
+  {
+    page: 'CreateStudentPage',
+    unit: CreateStudentPageModule,
+    title: 'Add Student',
+    path: '/partner/createStudent',
+    what: 'student',
+  },
+];
+
+const VALID = { name: 'Asha Verma', email: 'asha.v@mailbox.in', contact: '0987654321' };
+
+type Bed = ScreenTestBed<CreatePersonScreen> & { readonly dialogs: FakeDialogs };
+
+function open(form: FormCase, params: Record<string, unknown> = { userId: 31 }): Bed {
+  const dialogs = new FakeDialogs();
+  TestBed.configureTestingModule({ providers: [{ provide: Dialogs, useValue: dialogs }] });
+  const bed = openScreen<CreatePersonScreen>(form.unit, params);
+  return Object.assign(bed, { dialogs });
+}
+
+function createButton(bed: Bed): HTMLElement & { disabled: boolean } {
+  const found = bed.element.querySelector('ion-button[type="submit"]');
+  if (!found) throw new Error('No "Create" button');
+  return found as HTMLElement & { disabled: boolean };
+}
+
+async function fill(bed: Bed, values: Partial<typeof VALID>): Promise<void> {
+  bed.page.personForm.setValue({ ...VALID, ...values });
+  await bed.render();
+}
+
+async function submit(bed: Bed, values: Partial<typeof VALID> = {}): Promise<void> {
+  await fill(bed, values);
+  bed.page.onCreate();
+  await bed.render();
+}
+
+describe.each(FORMS)('$page', (form) => {
+  it('shows its title and the three fields in order, the contact with a numeric keypad', () => {
+    const bed = open(form);
+    expect(bed.texts('ion-title')).toEqual([form.title]);
+    const inputs = [...bed.element.querySelectorAll('ion-input')];
+    expect(inputs.map((input) => input.getAttribute('label'))).toEqual([
+      'Name',
+      'Email',
+      'Contact',
+    ]);
+    expect(inputs[2]?.getAttribute('type')).toBe('text');
+    expect(inputs[2]?.getAttribute('inputmode')).toBe('numeric');
+    expect(createButton(bed).textContent?.trim()).toBe('Create');
+  });
+
+  it.each([
+    ['all fields empty', { name: '', email: '', contact: '' }],
+    ['no name', { name: '' }],
+    ['an e-mail with two letters before the at sign', { email: 'as@mailbox.in' }],
+    ['an e-mail without a top level', { email: 'asha@mailbox' }],
+    ['letters in the contact', { contact: '98765x' }],
+    ['a contact of 11 digits', { contact: '09876543210' }],
+    ['no contact', { contact: '' }],
+  ])('keeps "Create" disabled and sends nothing with %s', async (_case, values) => {
+    const bed = open(form);
+    await submit(bed, values);
+    expect(createButton(bed).disabled).toBe(true);
+    bed.http.expectNone(() => true);
+  });
+
+  it('sends the partner and the three fields as JSON with the token header, and returns on 200', async () => {
+    const bed = open(form);
+    await TestBed.inject(AppStore).set('tokenBearer', 'tok-123');
+    await fill(bed, { name: '  Asha Verma ' });
+    expect(createButton(bed).disabled).toBe(false);
+    bed.page.onCreate();
+    bed.page.onCreate();
+    const request = await bed.request(form.path);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('token')).toBe('tok-123');
+    expect(request.request.body).toEqual({ user_id: 31, ...VALID });
+    await bed.render();
+    expect(createButton(bed).disabled).toBe(true);
+    request.flush({ status: '200', data: [{ id: 90, name: 'Asha Verma' }] });
+    await bed.render();
+    expect(bed.navigation.pops).toBe(1);
+    expect(bed.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      '400 with a message',
+      { status: 400, message: 'Email is not a valid address' },
+      'Email is not a valid address',
+    ],
+    [
+      '403 with a message',
+      { status: 403, message: 'Not allowed for this account' },
+      'Not allowed for this account',
+    ],
+    [
+      '500 without a message',
+      { status: 500 },
+      `The ${form.what} was not added. Please check the details and try again.`,
+    ],
+    [
+      'no status',
+      { data: [] },
+      `The ${form.what} was not added. Please check the details and try again.`,
+    ],
+  ])('on %s shows an alert and keeps the form as typed', async (_case, body, message) => {
+    const bed = open(form);
+    await submit(bed);
+    (await bed.request(form.path)).flush(body);
+    await bed.render();
+    expect(bed.dialogs.messages()).toEqual([message]);
+    expect(bed.navigation.pops).toBe(0);
+    expect(bed.page.personForm.getRawValue()).toEqual(VALID);
+    expect(createButton(bed).disabled).toBe(false);
+  });
+
+  it.each([
+    [
+      'no connection',
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+    ],
+    [
+      'a backend that does not know the operation (404)',
+      (r: { flush: (b: unknown, o: object) => void }) =>
+        r.flush('Not Found', { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      'an answer that is not JSON',
+      (r: { flush: (b: unknown) => void }) => r.flush('<html>oops</html>'),
+    ],
+  ] as const)('on %s says it could not be added and keeps the form', async (_case, failWith) => {
+    const bed = open(form);
+    await submit(bed);
+    const request = await bed.request(form.path);
+    (failWith as (r: typeof request) => void)(request);
+    await bed.render();
+    expect(bed.dialogs.messages()).toEqual([
+      `The ${form.what} could not be added. Please try again later.`,
+    ]);
+    expect(bed.page.personForm.getRawValue()).toEqual(VALID);
+    expect(bed.navigation.pops).toBe(0);
+    expect(createButton(bed).disabled).toBe(false);
+  });
+
+  it('without a partner sends nothing and says it could not be added', async () => {
+    const bed = open(form, {});
+    await submit(bed);
+    bed.http.expectNone(() => true);
+    expect(bed.dialogs.messages()).toEqual([
+      `The ${form.what} could not be added. Please try again later.`,
+    ]);
+  });
+
+  it('never writes what was typed to the log', async () => {
+    const bed = open(form);
+    await submit(bed);
+    (await bed.request(form.path)).error(new ProgressEvent('error'));
+    await bed.render();
+    const logged = JSON.stringify(bed.log.written);
+    expect(logged).not.toContain(VALID.email);
+    expect(logged).not.toContain(VALID.contact);
+  });
+});

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { CONTACT_MAX_LENGTH } from '../../app/forms/person-fields';
+import { PersonControls } from './create-person-screen';
+
+/** The three fields of an add form, "Name", "Email", "Contact", and "Create". */
+@Component({
+  selector: 'app-person-form',
+  templateUrl: './person-form.component.html',
+  changeDetection: ChangeDetectionStrategy.Default,
+  standalone: false,
+})
+export class PersonFormComponent {
+  readonly form = input.required<FormGroup<PersonControls>>();
+  readonly busy = input(false);
+  readonly create = output();
+  readonly contactMaxLength = CONTACT_MAX_LENGTH;
+}
