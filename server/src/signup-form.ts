@@ -52,10 +52,11 @@ export function readSignupForm(body: unknown, nowMs: number): SignupForm {
     }
     if (typeof value !== 'string') throw badRequest(`${label} must be text`);
     if (value.length > max) throw badRequest(`${label} must be at most ${max} characters`);
-    if (key !== 'password' && CONTROL.test(value)) {
+    const kept = key === 'password' ? value : value.trim();
+    if (key !== 'password' && CONTROL.test(kept)) {
       throw badRequest(`${label} must not contain control characters`);
     }
-    form[key] = key === 'password' ? value : value.trim();
+    form[key] = kept;
   }
   const result = form as unknown as SignupForm;
   if (!/^\d+$/.test(result.contact)) throw badRequest('Contact must contain digits only');
