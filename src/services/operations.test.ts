@@ -226,6 +226,13 @@ const operations: readonly Case[] = [
       '{"pname":"Asha Rao","contact":"9876543210","email":"asha@example.org","sname":"Kiran Rao",' +
       '"sdob":"2014-03-09","username":"asha","password":"pw 1"}',
   },
+  {
+    name: 'logout',
+    call: (s) => s.auth.logout(),
+    url: '/login/logout',
+    method: 'POST',
+    body: '{}',
+  },
 ];
 
 // Left-out arguments, explicit nulls, ids as text and values that need encoding.
@@ -347,7 +354,7 @@ describe('backend operations', () => {
 
   it('covers the whole catalogue once', () => {
     const names = operations.map((c) => c.name);
-    expect(new Set(names).size).toBe(35);
+    expect(new Set(names).size).toBe(36);
     const offered = [
       ...ownMethods(PartnersService),
       ...ownMethods(CityService),
