@@ -11,6 +11,7 @@ import {
   superadminToken,
 } from './support/chapter-data';
 import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
+import { openChapter } from './support/chapter-journey';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');
@@ -34,19 +35,6 @@ async function superadminPhone(): Promise<PhonePage> {
   const phone = await openPhone(browser, `${origin}/`);
   await signIn(phone.page, 'superadmin');
   return phone;
-}
-
-/** Curriculum → program → subject → chapter, by tapping the rows. */
-async function openChapter(page: Page, place: Place, chapterName: string): Promise<Locator> {
-  await tabButton(page, 'Curriculum').click();
-  await screen(page, 'page-superadmin-programs-list')
-    .getByText(place.program.name, { exact: true })
-    .click();
-  await screen(page, 'page-subject-list').getByText(place.subject.name, { exact: true }).click();
-  await screen(page, 'page-chapter-list').getByText(chapterName, { exact: true }).click();
-  const chapter = screen(page, 'page-partner-chapter');
-  await chapter.locator('.portrait-frame swiper-container .swiper-initialized').waitFor();
-  return chapter;
 }
 
 const portraitDeck = (chapter: Locator) => chapter.locator('.portrait-frame swiper-container');
