@@ -92,7 +92,11 @@ const addSecret = (value: unknown) => {
 
 function watchSecrets(page: Page): void {
   page.on('request', (request: Request) => {
-    addSecret(request.headers()['token']);
+    // Custom headers show in allHeaders() only.
+    request.allHeaders().then(
+      (headers) => addSecret(headers['token']),
+      () => undefined,
+    );
     try {
       addSecret((JSON.parse(request.postData() ?? 'null') as { password?: unknown })?.password);
     } catch {
