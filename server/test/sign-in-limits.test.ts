@@ -147,11 +147,7 @@ describe('sign-up', () => {
     ],
   ])('refuses %s', async (_, fields, message) => {
     const before = snapshot(server);
-    const answer = await send(
-      '/partner/createParentStudents',
-      form(100, fields),
-      '10.6.0.1',
-    );
+    const answer = await send('/partner/createParentStudents', form(100, fields), '10.6.0.1');
     expect(answer).toMatchObject({ status: 400, message });
     expect(snapshot(server)).toBe(before);
   });

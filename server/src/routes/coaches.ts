@@ -55,8 +55,7 @@ function students(context: Context) {
   return context.db.all(
     `SELECT id, name, gender, blood_group, birth_date, class_id FROM students
      WHERE id IN (${COACH_STUDENT_IDS}) ORDER BY name`,
-    id,
-    id,
+    { coachId: id },
   );
 }
 

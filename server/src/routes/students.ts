@@ -13,13 +13,10 @@ function partnerStudents(context: Context) {
   const classId = optionalId(query, 'class_id');
   const partnerId = partnerOfUser(db, caller, userId);
   return db.all(
-    `${STUDENT} WHERE partner_id = ? AND (? IS NULL OR id = ?) AND (? IS NULL OR class_id = ?)
+    `${STUDENT} WHERE partner_id = @partnerId AND (@studentId IS NULL OR id = @studentId)
+       AND (@classId IS NULL OR class_id = @classId)
      ORDER BY name`,
-    partnerId,
-    studentId,
-    studentId,
-    classId,
-    classId,
+    { partnerId, studentId, classId },
   );
 }
 
