@@ -12,6 +12,7 @@ import {
 } from './support/chapter-data';
 import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
 import { openChapter } from './support/chapter-journey';
+import { withoutParseReports } from './support/markup-corpus';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');
@@ -253,7 +254,7 @@ describe('the chapter viewer', () => {
         await page.evaluate(() => (window as { __chapterXss?: number }).__chapterXss),
       ).toBeUndefined();
       expect(dialogs).toEqual([]);
-      expect(errors).toEqual([]);
+      expect(withoutParseReports(errors)).toEqual([]);
       expect(await seriousA11yViolations(page)).toEqual([]);
     });
   });

@@ -11,7 +11,13 @@ import {
   superadminToken,
 } from './support/chapter-data';
 import { openChapter } from './support/chapter-journey';
-import { CANARY, MARKUP_CORPUS, MARKUP_WATCH, vectorName } from './support/markup-corpus';
+import {
+  CANARY,
+  MARKUP_CORPUS,
+  MARKUP_WATCH,
+  vectorName,
+  withoutParseReports,
+} from './support/markup-corpus';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');
@@ -133,9 +139,6 @@ async function picturesSettled(page: Page): Promise<boolean> {
   );
 }
 
-const INERT_PARSE_REPORT =
-  /^policy violation: script-src-attr inline |^(Executing|Refused to execute) inline event handler .*script-src/;
-
 describe('the markup corpus in a chapter', () => {
   it(`none of its ${MARKUP_CORPUS.length} vectors runs, loads anything or survives, in either deck`, async () => {
     const watch = await watchedPhone();
@@ -150,9 +153,7 @@ describe('the markup corpus in a chapter', () => {
     expect(watch.dialogs).toEqual([]);
     expect(watch.canaries).toEqual([]);
     expect(await survivors(chapter)).toEqual([]);
-    // The purifier parses the markup in an inert document, where the policy still reports each
-    // inline handler it refuses to compile; nothing of those reaches the slides (see above).
-    expect(watch.phone.errors.filter((e) => !INERT_PARSE_REPORT.test(e))).toEqual([]);
+    expect(withoutParseReports(watch.phone.errors)).toEqual([]);
     // Still on the chapter: nothing navigated away.
     expect(await chapter.isVisible()).toBe(true);
     await watch.phone.context.close();

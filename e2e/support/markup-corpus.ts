@@ -9,6 +9,17 @@ export interface Vector {
 /** Path that no screen ever asks for; a request to it means markup did something. */
 export const CANARY = '/xss-canary/';
 
+/**
+ * The browser's reports of inline handlers it refused while the purifier parsed markup in its
+ * inert document: the content policy at work, not a handler that reached the screen.
+ */
+export const INERT_PARSE_REPORT =
+  /^policy violation: script-src-attr inline |^(Executing|Refused to execute) inline event handler .*script-src/;
+
+/** Console errors other than those reports. */
+export const withoutParseReports = (errors: readonly string[]) =>
+  errors.filter((e) => !INERT_PARSE_REPORT.test(e));
+
 /** The init script that gives the vectors something to call. */
 export const MARKUP_WATCH = `
   window.__markupRuns = [];
