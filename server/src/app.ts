@@ -70,7 +70,11 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     // A malformed address (bad percent-encoding) never reaches a route.
     frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (isApiPath(request.url.split('?')[0])) {
-        reply.code(200).send(failure(Status.badRequest, 'The address is not valid'));
+        // Answered before the API's CORS hook runs; another origin must still read it.
+        reply
+          .code(200)
+          .header('access-control-allow-origin', '*')
+          .send(failure(Status.badRequest, 'The address is not valid'));
       } else {
         reply.code(400).type('text/plain').send('Bad request');
       }

@@ -140,6 +140,21 @@ describe('cross-origin calls', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['cache-control']).toBe('no-store');
   });
+
+  it.each([
+    ['an unknown operation', `${BASE}/partner/noSuchThing`, 'GET'],
+    ['a malformed address', `${BASE}/api/%zz`, 'GET'],
+    ['a body that is not JSON', `${BASE}/login/index`, 'POST'],
+  ] as const)('lets any origin read the answer to %s too', async (_, url, method) => {
+    const reply = await server.app.inject({
+      method,
+      url,
+      headers: { origin: 'capacitor://localhost', 'content-type': 'application/json' },
+      ...(method === 'POST' ? { payload: '{not json' } : {}),
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+  });
 });
 
 describe('security headers', () => {
