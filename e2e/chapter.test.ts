@@ -11,6 +11,8 @@ import {
   superadminToken,
 } from './support/chapter-data';
 import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
+import { openChapter } from './support/chapter-journey';
+import { withoutParseReports } from './support/markup-corpus';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');
@@ -34,19 +36,6 @@ async function superadminPhone(): Promise<PhonePage> {
   const phone = await openPhone(browser, `${origin}/`);
   await signIn(phone.page, 'superadmin');
   return phone;
-}
-
-/** Curriculum → program → subject → chapter, by tapping the rows. */
-async function openChapter(page: Page, place: Place, chapterName: string): Promise<Locator> {
-  await tabButton(page, 'Curriculum').click();
-  await screen(page, 'page-superadmin-programs-list')
-    .getByText(place.program.name, { exact: true })
-    .click();
-  await screen(page, 'page-subject-list').getByText(place.subject.name, { exact: true }).click();
-  await screen(page, 'page-chapter-list').getByText(chapterName, { exact: true }).click();
-  const chapter = screen(page, 'page-partner-chapter');
-  await chapter.locator('.portrait-frame swiper-container .swiper-initialized').waitFor();
-  return chapter;
 }
 
 const portraitDeck = (chapter: Locator) => chapter.locator('.portrait-frame swiper-container');
@@ -265,7 +254,7 @@ describe('the chapter viewer', () => {
         await page.evaluate(() => (window as { __chapterXss?: number }).__chapterXss),
       ).toBeUndefined();
       expect(dialogs).toEqual([]);
-      expect(errors).toEqual([]);
+      expect(withoutParseReports(errors)).toEqual([]);
       expect(await seriousA11yViolations(page)).toEqual([]);
     });
   });

@@ -1,7 +1,10 @@
 // Builds the app. APP_BASE_URL and APP_MEDIA_BASE_URL (optional) point the build at another
 // backend; a production build refuses a base URL that is not https, except on this machine.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { checkSettings } from './build-settings.mjs';
+import { contentPolicy } from './content-policy.mjs';
 
 const args = process.argv.slice(2);
 const configIndex = args.findIndex((a) => a === '--configuration' || a === '-c');
@@ -20,4 +23,32 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
   `${name}=${JSON.stringify(value)}`,
 ]);
 const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit' });
+if (result.status === 0) writePolicy();
 process.exit(result.status ?? 1);
+
+/** The policy travels in index.html too, for a build served by another backend. */
+function writePolicy() {
+  const pathArg = args.find((a) => a.startsWith('--output-path'));
+  const pathValue = pathArg?.includes('=')
+    ? pathArg.split('=')[1]
+    : pathArg && args[args.indexOf(pathArg) + 1];
+  const index = join(pathValue || 'dist/lumora', 'browser', 'index.html');
+  // The app's own defaults when the build names no backend (src/app/settings).
+  const policy = contentPolicy(
+    [
+      settings.APP_BASE_URL ?? 'http://localhost:8100/demo/tavrel',
+      settings.APP_MEDIA_BASE_URL ?? 'http://localhost:8100/demo/tavrel/',
+    ],
+    { inMeta: true },
+  );
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  const html = readFileSync(index, 'utf8').replace(
+    /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i,
+    '',
+  );
+  // Right after the character set, so it covers every element that loads anything.
+  const withPolicy = /<meta charset[^>]*>/i.test(html)
+    ? html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`)
+    : html.replace(/<head>/i, `<head>\n    ${meta}`);
+  writeFileSync(index, withPolicy);
+}

@@ -18,9 +18,19 @@ export interface BackendOptions {
   readonly appDir: string;
   readonly port?: number;
   readonly tokenTtlSeconds?: number;
-  /** More backend settings, such as PARENT_VIDEO_MODE. */
+  /** More settings, over the suite's own. */
   readonly env?: Readonly<Record<string, string>>;
 }
+
+/**
+ * The suite signs in and up many times from this machine and keeps sessions open side by
+ * side; the backend's protective defaults would refuse it, so its run raises them.
+ */
+export const SUITE_LIMITS: Readonly<Record<string, string>> = {
+  LOGIN_MAX_FAILURES: '1000',
+  SIGNUP_MAX_PER_ADDRESS: '1000',
+  MAX_TOKENS_PER_ACCOUNT: '1000',
+};
 
 /** Starts the reference backend on a fresh database, serving the built app. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
@@ -42,6 +52,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         PUBLIC_URL: origin,
         DEMO_PASSWORD,
         TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds ?? 3600),
+        ...SUITE_LIMITS,
         ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

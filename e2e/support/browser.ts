@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { Browser, BrowserContext, ConsoleMessage, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, ConsoleMessage, Page, Request, chromium } from 'playwright-core';
+import { afterAll, expect } from 'vitest';
+import { DEMO_PASSWORD } from './backend';
 
 /** Debian's Chromium, or the one CHROME_PATH names. */
 export function chromiumPath(): string {
@@ -73,6 +75,56 @@ export async function openPhone(browser: Browser, url: string): Promise<PhonePag
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  watchSecrets(page);
+  const phone = { context, page, errors, consoleLines };
+  opened.push(phone);
   await page.goto(url);
-  return { context, page, errors, consoleLines };
+  return phone;
 }
+
+/** Every phone this file opened, and every token and password they sent or received. */
+const opened: PhonePage[] = [];
+const secrets = new Set<string>([DEMO_PASSWORD]);
+// Shorter typed passwords would match ordinary words of the log.
+const addSecret = (value: unknown) => {
+  if (typeof value === 'string' && value.length >= 6) secrets.add(value);
+};
+
+function watchSecrets(page: Page): void {
+  page.on('request', (request: Request) => {
+    // Custom headers show in allHeaders() only.
+    request.allHeaders().then(
+      (headers) => addSecret(headers['token']),
+      () => undefined,
+    );
+    try {
+      addSecret((JSON.parse(request.postData() ?? 'null') as { password?: unknown })?.password);
+    } catch {
+      // not a JSON body
+    }
+  });
+  page.on('response', (response) => {
+    if (response.request().method() !== 'POST') return;
+    response.json().then(
+      (body: { data?: { token?: unknown }[] }) => addSecret(body?.data?.[0]?.token),
+      () => undefined,
+    );
+  });
+}
+
+/** Console lines and page errors that hold a token or a password, with the secret masked. */
+export function secretsLogged(): string[] {
+  return opened.flatMap(({ consoleLines, errors }) =>
+    [...consoleLines, ...errors].flatMap((line) => {
+      const held = [...secrets].filter((secret) => line.includes(secret));
+      return held.length
+        ? [held.reduce((text, secret) => text.split(secret).join('[secret]'), line)]
+        : [];
+    }),
+  );
+}
+
+// Every journey of the file, at its end: the diagnostic log never carries a secret.
+afterAll(() => {
+  expect(secretsLogged()).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import helmet from '@fastify/helmet';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -8,8 +9,8 @@ import Fastify, {
 import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import { failure, GENERIC_FAILURE, Status } from './envelope';
-import { MediaUrls } from './media';
-import { Api, TOKEN_HEADER } from './routes/api';
+import { API_BASE, MediaUrls } from './media';
+import { apiPlugin, TOKEN_HEADER, type OperationInfo } from './routes/api';
 import { assignmentRoutes } from './routes/assignments';
 import { catalogueRoutes } from './routes/catalogue';
 import { classRoutes } from './routes/classes';
@@ -20,6 +21,8 @@ import { parentRoutes } from './routes/parents';
 import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
+import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { SignInGuard } from './sign-in-limits';
 import type { Settings } from './settings';
 import { isApiPath, registerStaticFiles } from './static-files';
 
@@ -34,6 +37,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** How long creating and seeding the database took, or null when it already existed. */
     readonly seedMs: number | null;
+    /** Every API operation registered, with the query names each has read. */
+    readonly operations: readonly OperationInfo[];
   }
 }
 
@@ -65,7 +70,11 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     // A malformed address (bad percent-encoding) never reaches a route.
     frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (isApiPath(request.url.split('?')[0])) {
-        reply.code(200).send(failure(Status.badRequest, 'The address is not valid'));
+        // Answered before the API's CORS hook runs; another origin must still read it.
+        reply
+          .code(200)
+          .header('access-control-allow-origin', '*')
+          .send(failure(Status.badRequest, 'The address is not valid'));
       } else {
         reply.code(400).type('text/plain').send('Bad request');
       }
@@ -89,22 +98,17 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   app.decorate('seedMs', seedMs);
   app.addHook('onClose', () => db.close());
 
-  app.addHook('onRequest', (request, reply, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (isApiPath(request.url.split('?')[0])) {
-      // Tokens travel in a header, never in cookies, so any origin may call.
-      reply.header('access-control-allow-origin', '*');
-      if (request.method === 'OPTIONS') {
-        reply
-          .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-          .header('access-control-allow-headers', `${TOKEN_HEADER}, content-type`)
-          .header('access-control-max-age', '600')
-          .code(204)
-          .send();
-        return;
-      }
-    }
-    done();
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: parsePolicy(contentPolicy([options.publicUrl])),
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Media and answers are read from the app's own origin inside the phone shell.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
+    strictTransportSecurity: false,
   });
 
   app.addHook('onResponse', (request, reply, done) => {
@@ -129,27 +133,45 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       .send(code < 500 ? 'Bad request' : 'Server error');
   });
 
-  const api = new Api(app, {
-    db,
-    media: new MediaUrls(options.publicUrl),
-    clock: options.clock ?? Date.now,
-    tokenTtlSeconds: options.tokenTtlSeconds,
-    parentVideoMode: options.parentVideoMode,
+  const operations: OperationInfo[] = [];
+  app.decorate('operations', operations);
+  app.register(apiPlugin, {
+    prefix: API_BASE,
+    operations,
+    services: {
+      db,
+      media: new MediaUrls(options.publicUrl),
+      clock: options.clock ?? Date.now,
+      tokens: {
+        ttlSeconds: options.tokenTtlSeconds,
+        maxPerAccount: options.maxTokensPerAccount,
+      },
+      guard: new SignInGuard(options.limits),
+      parentVideoMode: options.parentVideoMode,
+    },
+    routes: [
+      signInRoutes,
+      catalogueRoutes,
+      partnerRoutes,
+      coachRoutes,
+      assignmentRoutes,
+      studentRoutes,
+      classRoutes,
+      managerRoutes,
+      parentRoutes,
+      feedRoutes,
+    ],
   });
-  for (const routes of [
-    signInRoutes,
-    catalogueRoutes,
-    partnerRoutes,
-    coachRoutes,
-    assignmentRoutes,
-    studentRoutes,
-    classRoutes,
-    managerRoutes,
-    parentRoutes,
-    feedRoutes,
-  ]) {
-    routes(api);
-  }
   registerStaticFiles(app, options);
   return app;
+}
+
+/** "name a b; name2 c" → helmet's directive map. */
+function parsePolicy(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((directive) => {
+      const [name = '', ...values] = directive.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db/database';
 import type { RoleId } from './db/schema';
-import { verifyPassword } from './passwords';
+import { hashPassword, needsRehash, verifyPassword } from './passwords';
 
 /** The signed-in account behind a request. */
 export interface Caller {
@@ -36,7 +36,13 @@ const TOKEN_FORM = /^[0-9a-f]{64}$/;
 // Only a hash is stored, so a copy of the database does not hand out live sessions.
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function issueToken(db: Db, userId: number, nowMs: number, ttlSeconds: number): string {
+export interface TokenPolicy {
+  readonly ttlSeconds: number;
+  /** Live tokens per account; issuing one more ends the oldest. */
+  readonly maxPerAccount: number;
+}
+
+export function issueToken(db: Db, userId: number, nowMs: number, policy: TokenPolicy): string {
   const token = randomBytes(32).toString('hex');
   db.transaction(() => {
     db.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
@@ -44,10 +50,21 @@ export function issueToken(db: Db, userId: number, nowMs: number, ttlSeconds: nu
       'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
       hashToken(token),
       userId,
-      nowMs + ttlSeconds * 1000,
+      nowMs + policy.ttlSeconds * 1000,
+    );
+    // rowid grows with every insert, so it orders the account's tokens by age.
+    db.run(
+      `DELETE FROM tokens WHERE user_id = @userId AND rowid NOT IN
+         (SELECT rowid FROM tokens WHERE user_id = @userId ORDER BY rowid DESC LIMIT @keep)`,
+      { userId, keep: policy.maxPerAccount },
     );
   });
   return token;
+}
+
+/** Ends the session of `token`; an unknown token is already ended. */
+export function endToken(db: Db, token: string): void {
+  db.run('DELETE FROM tokens WHERE token_hash = ?', hashToken(token));
 }
 
 /** The account a `token` header stands for, or null when it is missing, unknown or expired. */
@@ -72,10 +89,19 @@ export async function checkCredentials(
     'SELECT id, role_id, link_id, name, password_hash FROM users WHERE username = ?',
     username,
   );
-  const matches = await verifyPassword(password, user?.password_hash ?? null);
-  return matches && user
-    ? { id: user.id, role_id: user.role_id, link_id: user.link_id, name: user.name }
-    : null;
+  const stored = user?.password_hash ?? null;
+  const matches = await verifyPassword(password, stored);
+  if (!matches || !user || stored === null) return null;
+  if (needsRehash(stored)) {
+    // Only while the hash read is still the stored one: a password change meanwhile wins.
+    db.run(
+      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+      await hashPassword(password),
+      user.id,
+      stored,
+    );
+  }
+  return { id: user.id, role_id: user.role_id, link_id: user.link_id, name: user.name };
 }
 
 export function loginRecord(user: Account, token: string): LoginRecord {

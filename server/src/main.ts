@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { createServer } from './app';
 import { DEMO_USERNAMES } from './db/seed';
 import { API_BASE } from './media';
-import { loadSettings, REPO_ROOT, SettingsError } from './settings';
+import { demoPasswordNote, loadSettings, REPO_ROOT, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     app.seedMs === null
       ? `  database: ${where} (${size} KiB)`
       : `  database: ${where}, created and seeded in ${app.seedMs.toFixed(0)} ms (${size} KiB)`,
-    `  demo accounts (password "${settings.demoPassword}"): ${Object.values(DEMO_USERNAMES).join(', ')}`,
+    `  demo accounts (${demoPasswordNote(settings.demoPassword)}): ${Object.values(DEMO_USERNAMES).join(', ')}`,
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

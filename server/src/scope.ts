@@ -56,8 +56,8 @@ export function requireCoach(db: Db, caller: Caller, coachId: number): number | 
 
 /** Students a coach teaches: those of the coach's classes and those whose subjects it coaches. */
 export const COACH_STUDENT_IDS = `
-  SELECT s.id FROM students s JOIN coach_classes cc ON cc.class_id = s.class_id WHERE cc.coach_id = ?
-  UNION SELECT student_id FROM student_subjects WHERE coach_id = ?`;
+  SELECT s.id FROM students s JOIN coach_classes cc ON cc.class_id = s.class_id WHERE cc.coach_id = @coachId
+  UNION SELECT student_id FROM student_subjects WHERE coach_id = @coachId`;
 
 export function requireStudent(db: Db, caller: Caller, studentId: number): void {
   if (isSuperadmin(caller)) return;
@@ -70,12 +70,10 @@ export function requireStudent(db: Db, caller: Caller, studentId: number): void 
     ((caller.role === Role.partner && student.partner_id === caller.linkId) ||
       (caller.role === Role.parent && student.parent_id === caller.linkId) ||
       (caller.role === Role.coach &&
-        db.get(
-          `SELECT 1 FROM (${COACH_STUDENT_IDS}) WHERE id = ?`,
-          caller.linkId,
-          caller.linkId,
+        db.get(`SELECT 1 FROM (${COACH_STUDENT_IDS}) WHERE id = @studentId`, {
+          coachId: caller.linkId,
           studentId,
-        ) !== undefined));
+        }) !== undefined));
   if (!allowed) throw refused();
 }
 

@@ -11,6 +11,9 @@ export interface Settings {
   /** Password of the four demo accounts, fixed when the database is seeded. */
   readonly demoPassword: string;
   readonly tokenTtlSeconds: number;
+  /** Live tokens an account may hold; a new login ends the oldest beyond this. */
+  readonly maxTokensPerAccount: number;
+  readonly limits: SignInLimits;
   /** Origin (no trailing slash) that absolute media addresses in answers start with. */
   readonly publicUrl: string;
   /** The built app, served at `/` when the folder exists. */
@@ -19,6 +22,26 @@ export interface Settings {
   readonly mediaDir: string;
   /** Puts every parent's overview into the video list with its banner. */
   readonly parentVideoMode: boolean;
+}
+
+/** Brute-force limits of the sign-in operations, per client address and per username. */
+export interface SignInLimits {
+  /** Failed logins allowed per address, and per username, within the window. */
+  readonly loginMaxFailures: number;
+  readonly loginWindowSeconds: number;
+  /** How long a username stays refused from every address once it reached the limit. */
+  readonly loginUserLockSeconds: number;
+  readonly signupMaxPerAddress: number;
+  readonly signupWindowSeconds: number;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+/** How the start-up banner names the demo password: a chosen one is never printed. */
+export function demoPasswordNote(password: string): string {
+  return password === DEFAULT_DEMO_PASSWORD
+    ? `password "${password}"`
+    : 'password from DEMO_PASSWORD';
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -32,8 +55,16 @@ export function loadSettings(env: Env = process.env): Settings {
     port,
     host: text(env, 'HOST', '127.0.0.1'),
     dbFile: path(env, 'DB_FILE', 'server/data/lumora.db'),
-    demoPassword: text(env, 'DEMO_PASSWORD', 'demo1234'),
+    demoPassword: text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 86400, 1, 10 * 365 * 86400),
+    maxTokensPerAccount: integer(env, 'MAX_TOKENS_PER_ACCOUNT', 10, 1, 1000),
+    limits: {
+      loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1_000_000),
+      loginWindowSeconds: integer(env, 'LOGIN_WINDOW_SECONDS', 900, 1, 86400),
+      loginUserLockSeconds: integer(env, 'LOGIN_USER_LOCK_SECONDS', 60, 1, 86400),
+      signupMaxPerAddress: integer(env, 'SIGNUP_MAX_PER_ADDRESS', 5, 1, 1_000_000),
+      signupWindowSeconds: integer(env, 'SIGNUP_WINDOW_SECONDS', 3600, 1, 86400),
+    },
     publicUrl: origin(env, 'PUBLIC_URL', `http://localhost:${port}`),
     appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
     mediaDir: resolve(REPO_ROOT, 'server/media'),

@@ -15,6 +15,8 @@ export interface SignupForm {
 // The same pattern the app's form applies, matched against the whole value.
 export const EMAIL =
   /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
+// Control characters and text-direction overrides: invisible, and they garble every list.
+const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;
 
 const FIELDS: readonly [keyof SignupForm, string, number][] = [
@@ -50,7 +52,11 @@ export function readSignupForm(body: unknown, nowMs: number): SignupForm {
     }
     if (typeof value !== 'string') throw badRequest(`${label} must be text`);
     if (value.length > max) throw badRequest(`${label} must be at most ${max} characters`);
-    form[key] = key === 'password' ? value : value.trim();
+    const kept = key === 'password' ? value : value.trim();
+    if (key !== 'password' && CONTROL.test(kept)) {
+      throw badRequest(`${label} must not contain control characters`);
+    }
+    form[key] = kept;
   }
   const result = form as unknown as SignupForm;
   if (!/^\d+$/.test(result.contact)) throw badRequest('Contact must contain digits only');

@@ -46,7 +46,11 @@ export function registerStaticFiles(
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (isApiPath(path)) {
-      return reply.code(404).send({ status: 404, data: [], message: 'Unknown operation' });
+      // Outside the API's CORS scope, yet another origin must read it like any answer.
+      return reply
+        .code(404)
+        .header('access-control-allow-origin', '*')
+        .send({ status: 404, data: [], message: 'Unknown operation' });
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).type('text/plain').send('Not found');

@@ -162,12 +162,14 @@ describe('the sample network', () => {
     expect(modes.filter((m) => m.show_video_list === 1 && m.videos > 0).length).toBeGreaterThan(0);
   });
 
-  it('gives only the four demo accounts a password, each with its own salt', () => {
+  it('gives only the four demo accounts a password, at the full cost', () => {
     const hashes = server.sql<{ username: string; password_hash: string }>(
       'SELECT username, password_hash FROM users WHERE password_hash IS NOT NULL ORDER BY username',
     );
     expect(hashes.map((h) => h.username)).toEqual(['coach', 'parent', 'partner', 'superadmin']);
-    expect(new Set(hashes.map((h) => h.password_hash.split('$')[4])).size).toBe(4);
+    // One published password, derived once for all four so seeding stays quick.
+    expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(1);
+    expect(hashes[0]?.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
   });
 
   it('comes out the same every time, passwords aside', () => {

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadSettings, REPO_ROOT, SettingsError } from '../src/settings';
+import { demoPasswordNote, loadSettings, REPO_ROOT, SettingsError } from '../src/settings';
 
 describe('settings', () => {
   it('defaults to a local demo, with paths from the repository root', () => {
@@ -10,6 +10,14 @@ describe('settings', () => {
       dbFile: join(REPO_ROOT, 'server/data/lumora.db'),
       demoPassword: 'demo1234',
       tokenTtlSeconds: 86400,
+      maxTokensPerAccount: 10,
+      limits: {
+        loginMaxFailures: 10,
+        loginWindowSeconds: 900,
+        loginUserLockSeconds: 60,
+        signupMaxPerAddress: 5,
+        signupWindowSeconds: 3600,
+      },
       publicUrl: 'http://localhost:8100',
       appDir: join(REPO_ROOT, 'dist/lumora/browser'),
       mediaDir: join(REPO_ROOT, 'server/media'),
@@ -26,6 +34,12 @@ describe('settings', () => {
       DEMO_PASSWORD: 'open-sesame',
       TOKEN_TTL_SECONDS: '60',
       PUBLIC_URL: 'https://demo.example.org/',
+      MAX_TOKENS_PER_ACCOUNT: '3',
+      LOGIN_MAX_FAILURES: '4',
+      LOGIN_WINDOW_SECONDS: '300',
+      LOGIN_USER_LOCK_SECONDS: '30',
+      SIGNUP_MAX_PER_ADDRESS: '2',
+      SIGNUP_WINDOW_SECONDS: '600',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -35,6 +49,14 @@ describe('settings', () => {
       demoPassword: 'open-sesame',
       tokenTtlSeconds: 60,
       publicUrl: 'https://demo.example.org',
+      maxTokensPerAccount: 3,
+      limits: {
+        loginMaxFailures: 4,
+        loginWindowSeconds: 300,
+        loginUserLockSeconds: 30,
+        signupMaxPerAddress: 2,
+        signupWindowSeconds: 600,
+      },
     });
   });
 
@@ -67,7 +89,18 @@ describe('settings', () => {
     ['PUBLIC_URL', 'ftp://files.example.org'],
     ['PUBLIC_URL', 'http://example.org/?x=1'],
     ['PARENT_VIDEO_MODE', 'maybe'],
+    ['MAX_TOKENS_PER_ACCOUNT', '0'],
+    ['LOGIN_MAX_FAILURES', '0'],
+    ['LOGIN_WINDOW_SECONDS', 'forever'],
+    ['SIGNUP_MAX_PER_ADDRESS', '-1'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
+  });
+
+  it.each([
+    ['demo1234', 'password "demo1234"'],
+    ['open-sesame', 'password from DEMO_PASSWORD'],
+  ])('the start-up banner names the demo password %s as %s', (password, note) => {
+    expect(demoPasswordNote(password)).toBe(note);
   });
 });

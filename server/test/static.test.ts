@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../src/settings';
-import { BASE, startServer, type TestServer } from './support';
+import { BASE, PUBLIC_URL, startServer, type TestServer } from './support';
 
 const INDEX = '<!doctype html><html><body>lumora app</body></html>';
 const BUNDLE = 'console.log("bundle");';
@@ -139,5 +139,59 @@ describe('cross-origin calls', () => {
     });
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['an unknown operation', `${BASE}/partner/noSuchThing`, 'GET'],
+    ['a malformed address', `${BASE}/api/%zz`, 'GET'],
+    ['a body that is not JSON', `${BASE}/login/index`, 'POST'],
+  ] as const)('lets any origin read the answer to %s too', async (_, url, method) => {
+    const reply = await server.app.inject({
+      method,
+      url,
+      headers: { origin: 'capacitor://localhost', 'content-type': 'application/json' },
+      ...(method === 'POST' ? { payload: '{not json' } : {}),
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  const policyOf = (reply: { headers: Record<string, unknown> }) =>
+    Object.fromEntries(
+      String(reply.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name = '', ...values]) => [name, values]),
+    );
+
+  it.each(['/', '/main-X1Y2.js', '/partners-list'])(
+    '%s carries the policy under which only the app’s own scripts run',
+    async (url) => {
+      const reply = await request(url);
+      const policy = policyOf(reply);
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['form-action']).toEqual(["'none'"]);
+      expect(policy['base-uri']).toEqual(["'self'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['frame-src']).toEqual(['https://www.youtube-nocookie.com']);
+      for (const name of ['connect-src', 'media-src', 'img-src']) {
+        expect(policy[name]).toEqual(expect.arrayContaining(["'self'", PUBLIC_URL]));
+      }
+      expect(JSON.stringify(policy)).not.toMatch(/unsafe-eval|\*/);
+      expect(reply.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  );
+
+  it('leaves answers and media readable from another origin, as the phone shell needs', async () => {
+    const reply = await request(`${BASE}/media/imgs/pitch-full.jpg`);
+    expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 });

@@ -74,6 +74,9 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
     DEMO_PASSWORD: PASSWORD,
     PUBLIC_URL,
     APP_DIR: join(dir, 'no-app'),
+    // Many cases sign up and miss logins on purpose; the limits' own cases set their own.
+    LOGIN_MAX_FAILURES: '100000',
+    SIGNUP_MAX_PER_ADDRESS: '100000',
     ...env,
   });
   const app = createServer({ ...settings, ...extra });

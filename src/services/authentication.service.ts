@@ -34,4 +34,12 @@ export class AuthenticationService {
     const body = { pname, contact, email, sname, sdob, username, password };
     return this.api.post<LoginRecord[]>('/partner/createParentStudents', body);
   }
+
+  /**
+   * Asks the backend to end the session of the stored token (the request hook adds it). Callers
+   * do not wait for it: another backend may not offer it, and signing out never depends on it.
+   */
+  logout(): Observable<ApiEnvelope<unknown>> {
+    return this.api.post<unknown>('/login/logout', {});
+  }
 }

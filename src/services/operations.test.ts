@@ -242,6 +242,13 @@ const operations: readonly Case[] = [
     method: 'POST',
     body: '{"user_id":"32","name":"Kiran","email":"k@example.org","contact":"98"}',
   },
+  {
+    name: 'logout',
+    call: (s) => s.auth.logout(),
+    url: '/login/logout',
+    method: 'POST',
+    body: '{}',
+  },
 ];
 
 // Left-out arguments, explicit nulls, ids as text and values that need encoding.
@@ -363,7 +370,7 @@ describe('backend operations', () => {
 
   it('covers the whole catalogue once', () => {
     const names = operations.map((c) => c.name);
-    expect(new Set(names).size).toBe(37);
+    expect(new Set(names).size).toBe(38);
     const offered = [
       ...ownMethods(PartnersService),
       ...ownMethods(CityService),

@@ -4,6 +4,8 @@ import { dirname } from 'node:path';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 
 export type SqlValue = number | string | bigint | Buffer | null;
+/** Positional values, or one object of named values (`@name` in the SQL) where one is used twice. */
+export type SqlParam = SqlValue | Readonly<Record<string, SqlValue>>;
 
 /** A thin layer over better-sqlite3: parameterised statements only, prepared once each. */
 export class Db {
@@ -20,15 +22,15 @@ export class Db {
     return statement;
   }
 
-  all<T>(sql: string, ...params: SqlValue[]): T[] {
+  all<T>(sql: string, ...params: SqlParam[]): T[] {
     return this.statement(sql).all(...params) as T[];
   }
 
-  get<T>(sql: string, ...params: SqlValue[]): T | undefined {
+  get<T>(sql: string, ...params: SqlParam[]): T | undefined {
     return this.statement(sql).get(...params) as T | undefined;
   }
 
-  run(sql: string, ...params: SqlValue[]): Database.RunResult {
+  run(sql: string, ...params: SqlParam[]): Database.RunResult {
     return this.statement(sql).run(...params);
   }
 

@@ -49,6 +49,9 @@ export interface Seeder {
 export function createSeeder(db: Db, demoPassword: string): Seeder {
   const random = new Random(20261223);
   const insert: Insert = (sql, ...values) => Number(db.run(sql, ...values).lastInsertRowid);
+  // The demo accounts share one published password, so one derivation serves them all and
+  // seeding stays quick at the full cost.
+  let demoHash: string | undefined;
   return {
     db,
     random,
@@ -58,8 +61,7 @@ export function createSeeder(db: Db, demoPassword: string): Seeder {
       insert(
         'INSERT INTO users (username, password_hash, role_id, link_id, name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         username,
-        // Hashed per account, so each has its own salt.
-        demo ? hashPasswordSync(demoPassword) : null,
+        demo ? (demoHash ??= hashPasswordSync(demoPassword)) : null,
         role,
         linkId,
         name,

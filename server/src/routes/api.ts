@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { callerFor, type Caller } from '../auth';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { callerFor, type Caller, type TokenPolicy } from '../auth';
 import type { Db } from '../db/database';
 import {
   ApiError,
@@ -10,81 +11,128 @@ import {
   type Answer,
   type Envelope,
 } from '../envelope';
-import { API_BASE, type MediaUrls } from '../media';
+import type { MediaUrls } from '../media';
 import type { Query } from '../params';
+import type { SignInGuard } from '../sign-in-limits';
 
 export interface Services {
   readonly db: Db;
   readonly media: MediaUrls;
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   readonly clock: () => number;
-  readonly tokenTtlSeconds: number;
+  readonly tokens: TokenPolicy;
+  readonly guard: SignInGuard;
   /** Every parent's overview shows the video list. */
   readonly parentVideoMode: boolean;
 }
 
-/** What an operation sees of its request. */
+/** What a signed-in operation sees of its request. */
 export interface Context extends Services {
   readonly caller: Caller;
   readonly query: Query;
   readonly now: number;
+  /** The caller's access token, for the operation that ends it. */
+  readonly token: string;
+}
+
+/** A signed-in POST also sees its JSON body. */
+export interface PostContext extends Context {
+  readonly body: unknown;
 }
 
 export interface PublicContext extends Services {
   readonly body: unknown;
   readonly now: number;
+  /** The client's address, for the brute-force limits. */
+  readonly address: string;
 }
 
 export type Operation = (context: Context) => Answer;
+export type PostOperation = (context: PostContext) => Answer | Promise<Answer>;
 export type PublicOperation = (context: PublicContext) => Promise<Answer>;
+
+/** One registered operation, as the tests that sweep every operation see it. */
+export interface OperationInfo {
+  readonly method: 'GET' | 'POST';
+  /** Below the API base. */
+  readonly path: string;
+  readonly signedIn: boolean;
+  /** Query names the operation has read so far. */
+  readonly names: Set<string>;
+}
 
 export const TOKEN_HEADER = 'token';
 
 /**
- * Registers operations under the API base. Every answer is HTTP 200 with an envelope: refusals
- * and bad input come back as statuses, and an unexpected fault is logged and answered with a
- * generic failure instead of leaking as a server error.
+ * Registers operations in the API's plugin scope. Every answer is HTTP 200 with an envelope:
+ * refusals and bad input come back as statuses, and an unexpected fault is logged and answered
+ * with a generic failure instead of leaking as a server error.
  */
 export class Api {
   constructor(
-    private readonly app: FastifyInstance,
+    private readonly scope: FastifyInstance,
     private readonly services: Services,
+    private readonly operations: OperationInfo[],
   ) {}
 
   /** A GET operation for signed-in callers, with its parameters in the query. */
   get(path: string, operation: Operation): void {
-    this.app.get(API_BASE + path, (request, reply) =>
-      this.answer(request, reply, () => {
-        const now = this.services.clock();
-        const caller = callerFor(this.services.db, request.headers[TOKEN_HEADER], now);
-        if (!caller) return failure(Status.refused, 'Please sign in again');
-        const query = (request.query ?? {}) as Query;
-        return success(operation({ ...this.services, caller, query, now }));
-      }),
-    );
+    const info = this.record('GET', path, true);
+    this.scope.route({
+      method: 'GET',
+      url: path,
+      // GET operations may change data, and a HEAD must never run them.
+      exposeHeadRoute: false,
+      handler: (request, reply) =>
+        this.answer(request, reply, () =>
+          this.signedIn(request, info, (context) => success(operation(context))),
+        ),
+    });
   }
 
-  /** A POST operation for signed-in callers, with a JSON body and no query. */
-  postSignedIn(path: string, operation: (context: Context & { readonly body: unknown }) => Answer) {
-    this.app.post(API_BASE + path, (request, reply) =>
-      this.answer(request, reply, () => {
-        const now = this.services.clock();
-        const caller = callerFor(this.services.db, request.headers[TOKEN_HEADER], now);
-        if (!caller) return failure(Status.refused, 'Please sign in again');
-        const body: unknown = request.body;
-        return success(operation({ ...this.services, caller, query: {}, body, now }));
-      }),
+  /** A POST operation for signed-in callers, with a JSON body. */
+  signedInPost(path: string, operation: PostOperation): void {
+    const info = this.record('POST', path, true);
+    this.scope.post(path, (request, reply) =>
+      this.answer(request, reply, () =>
+        this.signedIn(request, info, async (context) =>
+          success(await operation({ ...context, body: request.body })),
+        ),
+      ),
     );
   }
 
   /** A POST operation open to anyone (sign-in, sign-up), with a JSON body. */
   post(path: string, operation: PublicOperation): void {
-    this.app.post(API_BASE + path, (request, reply) =>
+    this.record('POST', path, false);
+    this.scope.post(path, (request, reply) =>
       this.answer(request, reply, async () => {
         const now = this.services.clock();
-        return success(await operation({ ...this.services, body: request.body, now }));
+        return success(
+          await operation({ ...this.services, body: request.body, now, address: request.ip }),
+        );
       }),
     );
+  }
+
+  private record(method: OperationInfo['method'], path: string, signedIn: boolean) {
+    const info: OperationInfo = { method, path, signedIn, names: new Set() };
+    this.operations.push(info);
+    return info;
+  }
+
+  private signedIn(
+    request: FastifyRequest,
+    info: OperationInfo,
+    work: (context: Context) => Envelope | Promise<Envelope>,
+  ): Envelope | Promise<Envelope> {
+    const now = this.services.clock();
+    const token = request.headers[TOKEN_HEADER];
+    const caller = callerFor(this.services.db, token, now);
+    if (!caller || typeof token !== 'string')
+      return failure(Status.refused, 'Please sign in again');
+    const query = readRecorded((request.query ?? {}) as Query, info.names);
+    return work({ ...this.services, caller, query, now, token });
   }
 
   private async answer(
@@ -102,3 +150,34 @@ export class Api {
     }
   }
 }
+
+/** The query, noting each name the operation reads. */
+function readRecorded(query: Query, names: Set<string>): Query {
+  return new Proxy(query, {
+    get(target, name) {
+      if (typeof name === 'string') names.add(name);
+      return Reflect.get(target, name) as unknown;
+    },
+  });
+}
+
+export interface ApiOptions {
+  readonly services: Services;
+  readonly routes: readonly ((api: Api) => void)[];
+  /** Filled with every operation registered. */
+  readonly operations: OperationInfo[];
+}
+
+/** The API as a plugin, registered under its base path. */
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) => {
+  // Tokens travel in a header, never in cookies, so any origin may call.
+  await scope.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: [TOKEN_HEADER, 'content-type'],
+    maxAge: 600,
+    strictPreflight: false,
+  });
+  const api = new Api(scope, options.services, options.operations);
+  for (const routes of options.routes) routes(api);
+};

@@ -57,11 +57,9 @@ function assigned(context: Context, level: Level) {
   const own = isSuperadmin(caller) ? null : caller.linkId;
   return db.all(
     `SELECT c.id, c.name FROM ${level.table} a JOIN coaches c ON c.id = a.coach_id
-     WHERE a.${level.column} = ? AND (? IS NULL OR c.partner_id = ?)
+     WHERE a.${level.column} = @itemId AND (@own IS NULL OR c.partner_id = @own)
      ORDER BY c.name`,
-    itemId,
-    own,
-    own,
+    { itemId, own },
   );
 }
 

@@ -28,13 +28,16 @@ const programRecord = (p: ProgramRow) => ({
   end_date: p.end_date,
 });
 
+// Only a subscription whose period includes today counts: an ended one can be taken again.
 const PROGRAMS = `
   SELECT p.id, p.age_group_id, p.name, p.price, p.duration_months AS duration, p.video_url,
          CASE WHEN s.partner_id IS NULL THEN '0' ELSE '1' END AS subscribed,
          s.start_date, s.end_date
   FROM programs p
-  LEFT JOIN subscriptions s ON s.program_id = p.id AND s.partner_id = ?
-  WHERE (? IS NULL OR p.age_group_id = ?) AND (? IS NULL OR p.id = ?)`;
+  LEFT JOIN subscriptions s ON s.program_id = p.id AND s.partner_id = @partnerId
+    AND s.start_date <= @today AND s.end_date >= @today
+  WHERE (@ageGroupId IS NULL OR p.age_group_id = @ageGroupId)
+    AND (@programId IS NULL OR p.id = @programId)`;
 
 /**
  * Age groups in catalogue order, each with its programs. `subscribedOnly` keeps the partner's
@@ -50,17 +53,12 @@ function ageGroups(context: Context, subscribedOnly: boolean) {
   requirePartner(context.caller, partnerId);
 
   const groups = db.all<{ id: number; name: string }>(
-    'SELECT id, name FROM age_groups WHERE (? IS NULL OR id = ?) ORDER BY position, id',
-    ageGroupId,
-    ageGroupId,
+    'SELECT id, name FROM age_groups WHERE (@ageGroupId IS NULL OR id = @ageGroupId) ORDER BY position, id',
+    { ageGroupId },
   );
   const programs = db.all<ProgramRow>(
     `${PROGRAMS} ${subscribedOnly ? 'AND s.partner_id IS NOT NULL' : ''} ORDER BY p.position, p.id`,
-    partnerId,
-    ageGroupId,
-    ageGroupId,
-    programId,
-    programId,
+    { partnerId, ageGroupId, programId, today: localDate(context.now) },
   );
   return groups
     .map((group) => ({
@@ -80,19 +78,29 @@ function subjects(context: Context) {
   return db.all(
     `SELECT s.id, s.program_id, s.name, s.duration_minutes AS duration, s.video_url
      FROM subjects s
-     WHERE s.program_id = ?
-       AND (? = 0 OR EXISTS (SELECT 1 FROM coach_subjects cs WHERE cs.subject_id = s.id AND cs.coach_id = ?))
+     WHERE s.program_id = @programId
+       AND (@coachOnly = 0 OR EXISTS (SELECT 1 FROM coach_subjects cs WHERE cs.subject_id = s.id AND cs.coach_id = @coachId))
      ORDER BY s.position, s.id`,
-    programId,
-    coachOnly ? 1 : 0,
-    caller.linkId,
+    { programId, coachOnly: coachOnly ? 1 : 0, coachId: caller.linkId },
   );
 }
 
 function chapters(context: Context) {
-  const { db, caller, query, media } = context;
+  const { db, caller, query, media, now } = context;
   const subjectId = requiredId(query, 'subject_id');
   allow(caller, Role.superadmin, Role.partner, Role.coach);
+  // A partner reads drills only while subscribed; an unknown subject is refused alike.
+  if (
+    caller.role === Role.partner &&
+    !db.get(
+      `SELECT 1 FROM subjects s JOIN subscriptions sub ON sub.program_id = s.program_id
+       WHERE s.id = @subjectId AND sub.partner_id = @partnerId
+         AND sub.start_date <= @today AND sub.end_date >= @today`,
+      { subjectId, partnerId: caller.linkId, today: localDate(now) },
+    )
+  ) {
+    throw refused('Subscribe to this program to read its drills');
+  }
   if (
     caller.role === Role.coach &&
     !db.get(
@@ -112,7 +120,17 @@ function chapters(context: Context) {
     .map((chapter) => ({ ...chapter, content: media.content(chapter.content) }));
 }
 
-/** Subscribes once: a repeat keeps the first subscription and its dates. */
+interface SubscriptionRow {
+  readonly partner_id: number;
+  readonly program_id: number;
+  readonly start_date: string;
+  readonly end_date: string;
+}
+
+/**
+ * Subscribes for the program's period from today. A running (or not yet started) subscription
+ * is kept with its dates; an ended one is renewed from today.
+ */
 function subscribe(context: Context) {
   const { db, caller, query, now } = context;
   const partnerId = requiredId(query, 'partner_id');
@@ -128,23 +146,30 @@ function subscribe(context: Context) {
     );
     if (!program) throw badRequest('Unknown program');
     const start = localDate(now);
-    const inserted = db.run(
-      `INSERT OR IGNORE INTO subscriptions (partner_id, program_id, start_date, end_date, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
+    const period = {
       partnerId,
       programId,
       start,
-      periodEnd(start, program.months),
-      localDateTime(now),
+      end: periodEnd(start, program.months),
+      createdAt: localDateTime(now),
+    };
+    const changed = db.run(
+      `INSERT INTO subscriptions (partner_id, program_id, start_date, end_date, created_at)
+       VALUES (@partnerId, @programId, @start, @end, @createdAt)
+       ON CONFLICT (partner_id, program_id) DO UPDATE
+         SET start_date = excluded.start_date, end_date = excluded.end_date,
+             created_at = excluded.created_at
+         WHERE subscriptions.end_date < @start`,
+      period,
     ).changes;
-    const subscription = db.get(
+    const subscription = db.get<SubscriptionRow>(
       'SELECT partner_id, program_id, start_date, end_date FROM subscriptions WHERE partner_id = ? AND program_id = ?',
       partnerId,
       programId,
     );
     return {
       data: [subscription],
-      message: inserted ? 'Program subscribed' : 'Program already subscribed',
+      message: changed ? 'Program subscribed' : 'Program already subscribed',
     };
   });
 }

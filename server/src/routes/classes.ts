@@ -25,15 +25,10 @@ function allClasses(context: Context) {
   if (partnerId !== null && ownPartner !== null && partnerId !== ownPartner) throw refused();
   return db.all(
     `SELECT c.id, c.name, c.partner_id FROM classes c
-     WHERE (? IS NULL OR c.partner_id = ?) AND (? IS NULL OR c.id = ?)
-       AND (? IS NULL OR c.id IN (SELECT class_id FROM coach_classes WHERE coach_id = ?))
+     WHERE (@partnerId IS NULL OR c.partner_id = @partnerId) AND (@classId IS NULL OR c.id = @classId)
+       AND (@coach IS NULL OR c.id IN (SELECT class_id FROM coach_classes WHERE coach_id = @coach))
      ORDER BY c.name`,
-    partnerId ?? ownPartner,
-    partnerId ?? ownPartner,
-    classId,
-    classId,
-    coach,
-    coach,
+    { partnerId: partnerId ?? ownPartner, classId, coach },
   );
 }
 

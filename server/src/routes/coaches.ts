@@ -58,8 +58,7 @@ function students(context: Context) {
   return context.db.all(
     `SELECT id, name, gender, blood_group, birth_date, class_id FROM students
      WHERE id IN (${COACH_STUDENT_IDS}) ORDER BY name`,
-    id,
-    id,
+    { coachId: id },
   );
 }
 
@@ -89,7 +88,7 @@ function createCoach(context: BodyContext) {
 }
 
 export function coachRoutes(api: Api): void {
-  api.postSignedIn('/partner/createCoach', (c) => ({ data: createCoach(c) }));
+  api.signedInPost('/partner/createCoach', (c) => ({ data: createCoach(c) }));
   api.get('/partner/fetchPartnerHeadcoachList', (c) => ({ data: coaches(c, true) }));
   api.get('/partner/fetchPartnerCoachList', (c) => ({ data: coaches(c, false) }));
   api.get('/coach/fetchCoachProfile', (c) => ({ data: profile(c) }));

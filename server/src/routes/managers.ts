@@ -21,19 +21,15 @@ function byCity(context: Context) {
   allow(caller, Role.superadmin, Role.partner);
   const own = isSuperadmin(caller) ? null : caller.linkId;
   const cities = db.all<{ id: number; name: string }>(
-    'SELECT id, name FROM cities WHERE (? IS NULL OR id = ?) ORDER BY name',
-    cityId,
-    cityId,
+    'SELECT id, name FROM cities WHERE (@cityId IS NULL OR id = @cityId) ORDER BY name',
+    { cityId },
   );
   const managers = db.all<ManagerRow>(
     `SELECT id, city_id, name, contact, email FROM managers
-     WHERE (? IS NULL OR city_id = ?)
-       AND (? IS NULL OR id IN (SELECT manager_id FROM partner_managers WHERE partner_id = ?))
+     WHERE (@cityId IS NULL OR city_id = @cityId)
+       AND (@own IS NULL OR id IN (SELECT manager_id FROM partner_managers WHERE partner_id = @own))
      ORDER BY name`,
-    cityId,
-    cityId,
-    own,
-    own,
+    { cityId, own },
   );
   return cities
     .map((city) => ({

@@ -26,14 +26,10 @@ function partners(context: Context) {
   const own = caller.role === Role.partner ? caller.linkId : null;
   return db.all(
     `${PARTNER}
-     WHERE (? IS NULL OR p.city_id = ?) AND (? IS NULL OR p.id = ?) AND (? IS NULL OR p.id = ?)
+     WHERE (@cityId IS NULL OR p.city_id = @cityId) AND (@partnerId IS NULL OR p.id = @partnerId)
+       AND (@own IS NULL OR p.id = @own)
      ORDER BY p.id`,
-    cityId,
-    cityId,
-    partnerId,
-    partnerId,
-    own,
-    own,
+    { cityId, partnerId, own },
   );
 }
 

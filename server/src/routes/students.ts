@@ -14,13 +14,10 @@ function partnerStudents(context: Context) {
   const classId = optionalId(query, 'class_id');
   const partnerId = partnerOfUser(db, caller, userId);
   return db.all(
-    `${STUDENT} WHERE partner_id = ? AND (? IS NULL OR id = ?) AND (? IS NULL OR class_id = ?)
+    `${STUDENT} WHERE partner_id = @partnerId AND (@studentId IS NULL OR id = @studentId)
+       AND (@classId IS NULL OR class_id = @classId)
      ORDER BY name`,
-    partnerId,
-    studentId,
-    studentId,
-    classId,
-    classId,
+    { partnerId, studentId, classId },
   );
 }
 
@@ -97,7 +94,7 @@ function createStudent(context: Context & { readonly body: unknown }) {
 }
 
 export function studentRoutes(api: Api): void {
-  api.postSignedIn('/partner/createStudent', (c) => ({ data: createStudent(c) }));
+  api.signedInPost('/partner/createStudent', (c) => ({ data: createStudent(c) }));
   api.get('/partner/fetchPartnerStudentsList', (c) => ({ data: partnerStudents(c) }));
   api.get('/student/fetchStudentProfile', (c) => ({ data: profile(c) }));
   api.get('/student/fetchClassStudents', (c) => ({ data: classStudents(c) }));

@@ -2,10 +2,11 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Storage } from '@ionic/storage-angular';
+import { apiUrl, configureClient, macrotask, nextRequest } from '../../testing/client-test-bed';
 import { FakeDialogs, settle } from '../../testing/fake-dialogs';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { MemoryStorage } from '../../testing/memory-storage';
+import type { TestRequest } from '@angular/common/http/testing';
 import { EventBus } from '../events/event-bus';
 import { Dialogs } from '../overlays/dialogs';
 import { AppStore } from '../store/app-store';
@@ -16,12 +17,12 @@ async function homeOnStack(options: { clearsName: boolean }) {
   const host = document.createElement('div');
   const dialogs = new FakeDialogs();
   const storage = new MemoryStorage({ initial: { tokenBearer: 'tok-1', name: 'JANE DOE' } });
-  TestBed.configureTestingModule({
+  const client = configureClient({
+    storage,
     providers: [
       RoleHome,
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: Dialogs, useValue: dialogs },
-      { provide: Storage, useValue: storage.asStorage() },
       { provide: ModalController, useValue: {} },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
     ],
@@ -40,6 +41,7 @@ async function homeOnStack(options: { clearsName: boolean }) {
     dialogs,
     events: TestBed.inject(EventBus),
     store: TestBed.inject(AppStore),
+    client,
   };
 }
 
@@ -134,5 +136,61 @@ describe('RoleHome sign-out', () => {
     events.publish('user: signout');
     await settle();
     expect(dialogs.shown).toHaveLength(1);
+  });
+});
+
+describe('RoleHome ending the session on the backend', () => {
+  const LOGOUT = apiUrl('/login/logout');
+
+  it.each([
+    ['a confirmed "Logout"', 'user: signout', 'Logout'],
+    ['a refused token', 'user: force-signout', 'Okay'],
+  ] as const)('%s sends one logout with the token, in the background', async (_, event, button) => {
+    const { main, dialogs, events, client } = await homeOnStack({ clearsName: false });
+    events.publish(event);
+    await settle();
+    if (event === 'user: signout') dialogs.last()?.close(button);
+    const logout = await nextRequest(client.http, LOGOUT);
+    expect(logout.request.method).toBe('POST');
+    expect(logout.request.headers.get('token')).toBe('tok-1');
+    expect(logout.request.body).toEqual({});
+    // Signed out while the answer is still outstanding.
+    await settle();
+    expect(main.names()).toEqual(['LoginPage']);
+    expect(await client.store.get('tokenBearer')).toBeNull();
+    logout.flush({ status: 200, data: [] });
+    client.http.verify();
+  });
+
+  it.each([
+    [
+      'an HTTP error',
+      (r: TestRequest) => r.flush('no such page', { status: 404, statusText: 'Not Found' }),
+    ],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a refusal', (r: TestRequest) => r.flush({ status: 403, data: [] })],
+    ['a body that is not JSON', (r: TestRequest) => r.flush('<html>')],
+  ])('ignores %s in its answer', async (_, answer) => {
+    const { dialogs, events, client } = await homeOnStack({ clearsName: false });
+    const forced: string[] = [];
+    events.subscribe('user: force-signout', () => forced.push('forced'));
+    events.publish('user: signout');
+    await settle();
+    dialogs.last()?.close('Logout');
+    answer(await nextRequest(client.http, LOGOUT));
+    await macrotask();
+    expect(client.errorHandler.errors).toEqual([]);
+    expect(forced).toEqual([]);
+    expect(dialogs.messages()).toEqual(['Do you want to logout?']);
+  });
+
+  it('"Cancel" sends nothing', async () => {
+    const { dialogs, events, client } = await homeOnStack({ clearsName: false });
+    events.publish('user: signout');
+    await settle();
+    dialogs.last()?.close('Cancel');
+    await settle();
+    await macrotask();
+    client.http.expectNone(LOGOUT);
   });
 });

@@ -1,4 +1,5 @@
-import { ElementRef, Injectable, OnDestroy, inject } from '@angular/core';
+import { ElementRef, Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { AuthenticationService } from '../../services/authentication.service';
 import { EventBus, Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Dialogs } from '../overlays/dialogs';
@@ -18,6 +19,7 @@ export class RoleHome implements OnDestroy {
   private readonly dialogs = inject(Dialogs);
   private readonly store = inject(AppStore);
   private readonly log = inject(DiagnosticLog);
+  private readonly injector = inject(Injector);
   private readonly unsubscribes: Unsubscribe[] = [];
   /** Set when the backend refused the access token. */
   forceSignout = false;
@@ -84,10 +86,20 @@ export class RoleHome implements OnDestroy {
 
   /** A signed-out device keeps no live token. */
   private async endSession(): Promise<void> {
+    // Sent before the token is removed: the request hook reads the store in order.
+    this.endBackendSession();
     try {
       await this.store.remove('tokenBearer');
     } catch (error: unknown) {
       this.log.error('The access token could not be removed', error);
     }
+  }
+
+  /** In the background: the answer, or a backend without the operation, changes nothing here. */
+  private endBackendSession(): void {
+    const auth = Injector.create({ providers: [AuthenticationService], parent: this.injector }).get(
+      AuthenticationService,
+    );
+    auth.logout().subscribe({ error: () => undefined });
   }
 }

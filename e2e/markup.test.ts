@@ -1,0 +1,196 @@
+import { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { signIn, untilStill } from './support/app';
+import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import {
+  Item,
+  Place,
+  catalogue,
+  deleteChapter,
+  insertChapter,
+  superadminToken,
+} from './support/chapter-data';
+import { openChapter } from './support/chapter-journey';
+import {
+  CANARY,
+  MARKUP_CORPUS,
+  MARKUP_WATCH,
+  vectorName,
+  withoutParseReports,
+} from './support/markup-corpus';
+
+const origin = inject('origin');
+const dbFile = inject('dbFile');
+const api = `${origin}/demo/tavrel`;
+const CHAPTER = 'Markup Corpus Drill';
+
+let browser: Browser;
+let place: Place;
+let chapterId: number | bigint;
+
+// One slide per vector, half of them as picture slides; a plain link closes the deck.
+const ITEMS: Item[] = [
+  ...MARKUP_CORPUS.map((v, i) => ({ Type: i % 2 ? 'image' : 'text', data: v.markup })),
+  {
+    Type: 'text',
+    data: '<p>Read the <a class="rules" href="https://example.org/rules">rules</a></p>',
+  },
+];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  [place] = await catalogue(api, await superadminToken(api));
+  if (!place) throw new Error('The catalogue is empty');
+  chapterId = insertChapter(dbFile, place.subject.id, CHAPTER, ITEMS);
+});
+
+afterAll(async () => {
+  if (chapterId !== undefined) deleteChapter(dbFile, chapterId);
+  await browser?.close();
+});
+
+interface Watch {
+  readonly phone: PhonePage;
+  readonly dialogs: string[];
+  readonly canaries: string[];
+  runs(): Promise<string[]>;
+}
+
+/** A signed-in superadmin whose page reports every way markup could have run. */
+async function watchedPhone(): Promise<Watch> {
+  const phone = await openPhone(browser, `${origin}/`);
+  const dialogs: string[] = [];
+  const canaries: string[] = [];
+  phone.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  phone.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      url.pathname.startsWith(CANARY) ||
+      (url.origin !== origin && !url.protocol.startsWith('data'))
+    )
+      canaries.push(request.url());
+  });
+  await phone.context.addInitScript(MARKUP_WATCH);
+  await phone.context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`policy violation: ${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}`),
+    ),
+  );
+  await phone.page.reload();
+  await signIn(phone.page, 'superadmin');
+  return {
+    phone,
+    dialogs,
+    canaries,
+    runs: async () =>
+      (
+        await phone.page.evaluate(
+          () => (window as unknown as { __markupRuns: number[] }).__markupRuns,
+        )
+      ).map(vectorName),
+  };
+}
+
+/** What survived in the shown markup that could run, load or cover anything. */
+function survivors(chapter: Locator): Promise<string[]> {
+  return chapter.evaluate((root) => {
+    const found: string[] = [];
+    const banned =
+      'script, iframe, frame, object, embed, form, input, button, select, textarea, style, link, meta, base, svg, math, template, noscript';
+    for (const text of root.querySelectorAll('.rich-text')) {
+      for (const el of text.querySelectorAll('*')) {
+        if (el.matches(banned)) found.push(`<${el.localName}>`);
+        for (const attr of el.attributes) {
+          const value = [...attr.value]
+            .filter((c) => c.charCodeAt(0) > 0x20)
+            .join('')
+            .toLowerCase();
+          if (attr.name.startsWith('on')) found.push(`${el.localName}[${attr.name}]`);
+          if (/^(javascript|vbscript|data:text)/.test(value))
+            found.push(`${el.localName}[${attr.name}=${value}]`);
+        }
+        const position = getComputedStyle(el).position;
+        if (position === 'fixed' || position === 'sticky')
+          found.push(`${el.localName} ${position}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Taps everything the corpus offers to tap, except real web links (they open outside). */
+function tapEverything(chapter: Locator): Promise<void> {
+  return chapter.evaluate((root) => {
+    for (const el of root.querySelectorAll<HTMLElement>('.rich-text *')) {
+      const href = el.getAttribute('href') ?? '';
+      if (!/^https?:|^[a-z0-9]/i.test(href) || el.localName !== 'a') el.click();
+    }
+  });
+}
+
+async function picturesSettled(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('page-partner-chapter img')].every(
+      (img) => img.complete,
+    ),
+  );
+}
+
+describe('the markup corpus in a chapter', () => {
+  it(`none of its ${MARKUP_CORPUS.length} vectors runs, loads anything or survives, in either deck`, async () => {
+    const watch = await watchedPhone();
+    const { page } = watch.phone;
+    const chapter = await openChapter(page, place, CHAPTER);
+    await expect.poll(() => picturesSettled(page)).toBe(true);
+    await untilStill(page);
+    await tapEverything(chapter);
+    await untilStill(page);
+
+    expect(await watch.runs()).toEqual([]);
+    expect(watch.dialogs).toEqual([]);
+    expect(watch.canaries).toEqual([]);
+    expect(await survivors(chapter)).toEqual([]);
+    expect(withoutParseReports(watch.phone.errors)).toEqual([]);
+    // Still on the chapter: nothing navigated away.
+    expect(await chapter.isVisible()).toBe(true);
+    await watch.phone.context.close();
+  });
+
+  it('keeps the phishing overlay inside its slide, under a title bar that still answers taps', async () => {
+    const watch = await watchedPhone();
+    const { page } = watch.phone;
+    const chapter = await openChapter(page, place, CHAPTER);
+    const index = MARKUP_CORPUS.findIndex((v) => v.name.startsWith('phishing'));
+    const deck = chapter.locator('.portrait-frame swiper-container');
+    await deck.getByRole('button', { name: `Go to slide ${index + 1}`, exact: true }).click();
+    const overlay = deck.locator('.phish');
+    await expect.poll(() => overlay.textContent()).toBe('Your session expiredSign in');
+    await untilStill(page);
+
+    const header = chapter.locator('ion-header');
+    const box = (await header.boundingBox())!;
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('ion-header') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(topmost).toBe(true);
+    expect(await chapter.locator('input[type="password"]').count()).toBe(0);
+    const slide = (await deck.locator('swiper-slide.swiper-slide-active').boundingBox())!;
+    const covered = (await overlay.boundingBox())!;
+    expect(covered.y).toBeGreaterThanOrEqual(slide.y - 1);
+    expect(covered.y + covered.height).toBeLessThanOrEqual(slide.y + slide.height + 1);
+    await watch.phone.context.close();
+  });
+
+  it('opens a web link outside the app with no handle back', async () => {
+    const watch = await watchedPhone();
+    const chapter = await openChapter(watch.phone.page, place, CHAPTER);
+    const link = chapter.locator('.portrait-frame a.rules');
+    expect(await link.getAttribute('target')).toBe('_blank');
+    expect(await link.getAttribute('rel')).toBe('noopener noreferrer');
+    await watch.phone.context.close();
+  });
+});

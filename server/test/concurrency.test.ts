@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleIds, startServer, type Answer, type Session, type TestServer } from './support';
+
+const AT_ONCE = 20;
+let server: TestServer;
+let partner: Session;
+let ids: ReturnType<typeof sampleIds>;
+/** The drill the two drill cases share: assigned by one, removed by the next. */
+let chapter = 0;
+
+beforeAll(async () => {
+  server = startServer({ MAX_TOKENS_PER_ACCOUNT: '4' });
+  ({ partner } = await server.sessions());
+  ids = sampleIds(server);
+});
+afterAll(() => server.close());
+
+const count = (sql: string, ...params: (string | number)[]) =>
+  server.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql})`, ...params)[0]!.n;
+const freeChapter = () =>
+  server.sql<{ id: number }>(
+    `SELECT c.id FROM chapters c JOIN subjects s ON s.id = c.subject_id
+     JOIN subscriptions sub ON sub.program_id = s.program_id AND sub.partner_id = 1
+     WHERE c.id NOT IN (SELECT chapter_id FROM coach_chapters WHERE coach_id = ?) LIMIT 1`,
+    ids.demoCoach,
+  )[0]!.id;
+
+interface Case {
+  readonly label: string;
+  /** Sets the case up; answers what each request sends. */
+  readonly prepare: () => Promise<() => Promise<Answer>>;
+  /** Rows the mutation leaves, read after all answers arrived, and how many there must be. */
+  readonly rows?: () => number;
+  readonly expectedRows?: number;
+  /** How many answers may report that they changed something. */
+  readonly changed: (answers: Answer[]) => number;
+}
+
+const withMessage = (message: string) => (answers: Answer[]) =>
+  answers.filter((a) => a.message === message).length;
+
+const CASES: Case[] = [
+  {
+    label: 'subscribing to a program',
+    prepare: async () => {
+      server.write(
+        'DELETE FROM subscriptions WHERE partner_id = 1 AND program_id = ?',
+        ids.unsubscribedProgram,
+      );
+      return () =>
+        server.get(
+          '/partner/partnerSubscribeProgram',
+          { partner_id: 1, program_id: ids.unsubscribedProgram },
+          partner.token,
+        );
+    },
+    rows: () =>
+      count(
+        'SELECT 1 FROM subscriptions WHERE partner_id = 1 AND program_id = ?',
+        ids.unsubscribedProgram,
+      ),
+    expectedRows: 1,
+    changed: withMessage('Program subscribed'),
+  },
+  {
+    label: 'assigning a coach to course work',
+    prepare: async () => () =>
+      server.get(
+        '/coach/assignCoachSubject',
+        { coach_id: ids.demoCoach, subject_id: ids.otherSubject },
+        partner.token,
+      ),
+    rows: () =>
+      count(
+        'SELECT 1 FROM coach_subjects WHERE coach_id = ? AND subject_id = ?',
+        ids.demoCoach,
+        ids.otherSubject,
+      ),
+    expectedRows: 1,
+    changed: withMessage('Coach assigned'),
+  },
+  {
+    label: 'removing a coach from course work',
+    prepare: async () => () =>
+      server.get(
+        '/coach/unassignCoachSubject',
+        { subject_id: ids.otherSubject, coach_id: ids.demoCoach },
+        partner.token,
+      ),
+    rows: () =>
+      count(
+        'SELECT 1 FROM coach_subjects WHERE coach_id = ? AND subject_id = ?',
+        ids.demoCoach,
+        ids.otherSubject,
+      ),
+    expectedRows: 0,
+    changed: withMessage('Coach removed'),
+  },
+  {
+    label: 'assigning a coach to a drill',
+    prepare: async () => {
+      chapter = freeChapter();
+      return () =>
+        server.get(
+          '/coach/assignCoachChapter',
+          { coach_id: ids.demoCoach, chapter_id: chapter },
+          partner.token,
+        );
+    },
+    rows: () =>
+      count(
+        'SELECT 1 FROM coach_chapters WHERE coach_id = ? AND chapter_id = ?',
+        ids.demoCoach,
+        chapter,
+      ),
+    expectedRows: 1,
+    changed: withMessage('Coach assigned'),
+  },
+  {
+    label: 'removing a coach from a drill',
+    prepare: async () => () =>
+      server.get(
+        '/coach/unassignCoachChapter',
+        { chapter_id: chapter, coach_id: ids.demoCoach },
+        partner.token,
+      ),
+    rows: () =>
+      count(
+        'SELECT 1 FROM coach_chapters WHERE coach_id = ? AND chapter_id = ?',
+        ids.demoCoach,
+        chapter,
+      ),
+    expectedRows: 0,
+    changed: withMessage('Coach removed'),
+  },
+  {
+    label: 'signing up one username',
+    prepare: async () => () =>
+      server.post('/partner/createParentStudents', {
+        pname: 'Asha Rao',
+        contact: '9876543210',
+        email: 'asha.rao@example.org',
+        sname: 'Kiran Rao',
+        sdob: '2016-04-12',
+        username: 'same.parent',
+        password: 'kiran-2016',
+      }),
+    rows: () =>
+      count("SELECT 1 FROM users WHERE username = 'same.parent'") +
+      count("SELECT 1 FROM parents WHERE name = 'Asha Rao'"),
+    expectedRows: 2,
+    changed: withMessage('Signed up'),
+  },
+  {
+    label: 'logging out one token',
+    prepare: async () => {
+      const token = ((await server.login('coach')).data as { token: string }[])[0]!.token;
+      return () => server.post('/login/logout', {}, { token });
+    },
+    changed: withMessage('Signed out'),
+  },
+];
+
+describe(`${AT_ONCE} identical mutations at once`, () => {
+  it.each(CASES)(
+    '$label changes things exactly once',
+    async ({ prepare, rows, expectedRows, changed }) => {
+      const send = await prepare();
+      const answers = await Promise.all(Array.from({ length: AT_ONCE }, send));
+      expect(answers.every((a) => a.http === 200 && a.status !== 500)).toBe(true);
+      expect(changed(answers)).toBe(1);
+      if (rows) expect(rows()).toBe(expectedRows);
+    },
+  );
+
+  it('logging in one account keeps no more live tokens than allowed', async () => {
+    const answers = await Promise.all(Array.from({ length: 8 }, () => server.login('parent')));
+    expect(answers.every((a) => a.status === 200)).toBe(true);
+    expect(
+      count("SELECT 1 FROM tokens t JOIN users u ON u.id = t.user_id WHERE u.username = 'parent'"),
+    ).toBe(4);
+  });
+});

@@ -1,0 +1,292 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OperationInfo } from '../src/routes/api';
+import {
+  BASE,
+  queryText,
+  ROLES,
+  sampleIds,
+  snapshot,
+  startServer,
+  type QueryValues,
+  type RoleName,
+  type Session,
+  type TestServer,
+} from './support';
+
+/*
+ * Every operation the backend registers, each parameter it reads, hostile and random values:
+ * a clear refusal every time, never a fault, and nothing written. Operations added later are
+ * swept without a change here.
+ */
+
+let server: TestServer;
+let sessions: Record<RoleName, Session>;
+let valid: Record<string, string | number>;
+
+/** Seeded, so a failure can be replayed. */
+function random(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+const HOSTILE = [
+  'abc',
+  '-1',
+  '0',
+  '01',
+  '1.5',
+  '1e3',
+  '0x1F',
+  ' 7 ',
+  '１２',
+  '99999999999999999999',
+  '9007199254740993',
+  "1' OR '1'='1",
+  '1; DROP TABLE users; --',
+  '1 UNION SELECT password_hash FROM users',
+  '<script>alert(1)</script>',
+  '"><img src=x onerror=alert(1)>',
+  '../../../etc/passwd',
+  '\u0000',
+  '%00',
+  '{"$gt": 0}',
+  '__proto__',
+  'constructor',
+  'NaN',
+  'Infinity',
+  'true',
+  '\u202E1',
+  '😀',
+  'x'.repeat(4000),
+];
+
+function randomValues(count: number, seed: number): string[] {
+  const next = random(seed);
+  const alphabet = ` !"#$%&'()*+,-./0123456789:;<=>?@ABCXYZ[\\]^_\`abcxyz{|}~\u00e9\u4e2d\u0001`;
+  return Array.from({ length: count }, () => {
+    const length = 1 + Math.floor(next() * 40);
+    let text = '';
+    for (let i = 0; i < length; i++) text += alphabet[Math.floor(next() * alphabet.length)];
+    // Keep the value hostile: never a plain valid id or an absent marker.
+    return /^[1-9]\d*$|^(null|undefined|\s*)$/.test(text) ? `${text}x` : text;
+  });
+}
+
+const isId = (name: string) => name.endsWith('_id') || name === 'superadmin';
+
+async function get(path: string, query: string, token: string) {
+  const reply = await server.app.inject({
+    method: 'GET',
+    url: BASE + path + query,
+    headers: { token },
+  });
+  return { http: reply.statusCode, body: JSON.parse(reply.payload) as Record<string, unknown> };
+}
+
+const operations = (): readonly OperationInfo[] => server.app.operations;
+const signedInGets = () => operations().filter((o) => o.method === 'GET' && o.signedIn);
+
+beforeAll(async () => {
+  server = startServer();
+  sessions = await server.sessions();
+  const ids = sampleIds(server);
+  // Values that pass every parameter check, so each operation reads all its names.
+  valid = {
+    partner_id: 1,
+    user_id: sessions.partner.userId,
+    superadmin: sessions.superadmin.userId,
+    coach_id: ids.demoCoach,
+    subject_id: ids.coachSubject,
+    chapter_id: ids.coachChapter,
+    program_id: ids.subscribedProgram,
+    student_id: ids.child,
+    class_id: ids.coachClass,
+    parent_id: 1,
+    rm_id: ids.partnerManager,
+    agegroup_id: 'null',
+    city_id: 'null',
+    name: 'null',
+  };
+  // Learn the names each operation reads: one pass per role, again while new names turn up.
+  for (let pass = 0; pass < 4; pass++) {
+    const before = signedInGets().reduce((n, o) => n + o.names.size, 0);
+    for (const operation of signedInGets()) {
+      for (const name of operation.names) valid[name] ??= 1;
+      for (const role of ROLES) {
+        await get(operation.path, queryText(valid), sessions[role].token);
+      }
+    }
+    if (signedInGets().reduce((n, o) => n + o.names.size, 0) === before) break;
+  }
+});
+afterAll(() => server.close());
+
+describe('the registry', () => {
+  it('holds every operation of the app, and the sweep learnt what each reads', () => {
+    const paths = operations().map((o) => o.path);
+    for (const path of [
+      '/login/index',
+      '/partner/createParentStudents',
+      '/login/logout',
+      '/coach/assignCoachSubject',
+      '/api/fetchfeeds',
+    ]) {
+      expect(paths).toContain(path);
+    }
+    const reading = signedInGets()
+      .filter((o) => o.names.size > 0)
+      .map((o) => o.path);
+    expect(reading).toContain('/partner/fetchPartnerChapterList');
+    expect(signedInGets().find((o) => o.path === '/coach/unassignCoachSubject')?.names).toEqual(
+      new Set(['subject_id', 'coach_id']),
+    );
+  });
+});
+
+describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s', (role) => {
+  it('every signed-in GET refuses hostile and random values of each parameter and writes nothing', async () => {
+    const token = sessions[role].token;
+    const faults: string[] = [];
+    for (const operation of signedInGets()) {
+      const before = snapshot(server);
+      const values = [...HOSTILE, ...randomValues(12, operation.path.length * 31 + role.length)];
+      for (const name of operation.names) {
+        const cases: { label: string; query: string }[] = values.map((value) => ({
+          label: JSON.stringify(value.slice(0, 30)),
+          query: queryText({ ...valid, [name]: value } as QueryValues),
+        }));
+        // The same name twice, and the name alone.
+        cases.push({ label: 'twice', query: `${queryText(valid)}&${name}=1&${name}=2` });
+        for (const { label, query } of cases) {
+          const { http, body } = await get(operation.path, query, token);
+          const status = body['status'];
+          const refused =
+            (status === 400 || status === 403) &&
+            typeof body['message'] === 'string' &&
+            body['message'] !== '';
+          const answered = status === 200 && !isId(name) && label !== 'twice';
+          if (http !== 200 || !(refused || answered)) {
+            faults.push(
+              `${operation.path} ${name}=${label}: HTTP ${http}, status ${String(status)}`,
+            );
+          }
+        }
+      }
+      if (snapshot(server) !== before) faults.push(`${operation.path} wrote to the database`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('tokens', () => {
+  const TOKENS = [
+    '',
+    'null',
+    'Bearer x',
+    'f'.repeat(64),
+    'F'.repeat(64),
+    'g'.repeat(64),
+    "' OR 1=1 --",
+    'x'.repeat(5000),
+    '\u00e9',
+  ];
+
+  it('every signed-in operation refuses a missing, forged or malformed token with 403', async () => {
+    const faults: string[] = [];
+    const before = snapshot(server);
+    for (const operation of operations().filter((o) => o.signedIn)) {
+      for (const token of [undefined, ...TOKENS]) {
+        const reply = await server.app.inject({
+          method: operation.method,
+          url: BASE + operation.path + (operation.method === 'GET' ? queryText(valid) : ''),
+          headers: token === undefined ? {} : { token, 'content-type': 'application/json' },
+          ...(operation.method === 'POST'
+            ? {
+                payload: '{}',
+                headers: {
+                  'content-type': 'application/json',
+                  ...(token === undefined ? {} : { token }),
+                },
+              }
+            : {}),
+        });
+        const body = JSON.parse(reply.payload) as Record<string, unknown>;
+        if (reply.statusCode !== 200 || body['status'] !== 403 || !body['message']) {
+          faults.push(
+            `${operation.method} ${operation.path} token=${JSON.stringify(token?.slice(0, 20))}: ${reply.statusCode} ${String(body['status'])}`,
+          );
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(snapshot(server)).toBe(before);
+  });
+});
+
+describe('bodies', () => {
+  const BODIES: [string, string, string?][] = [
+    ['not JSON', 'username=partner&password=x'],
+    ['JSON text', '"partner"'],
+    ['a JSON array', '[{"username":"partner"}]'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['an empty object', '{}'],
+    [
+      'numbers for every field',
+      '{"username":1,"password":2,"pname":3,"contact":-1,"email":4,"sname":5,"sdob":6}',
+    ],
+    [
+      'nested objects',
+      '{"username":{"$ne":""},"password":{"$ne":""},"pname":["a"],"email":{"a":1}}',
+    ],
+    [
+      'a prototype key',
+      '{"__proto__":{"role_id":1},"constructor":{"prototype":{"x":1}},"username":"partner","password":"x"}',
+    ],
+    ['huge fields', JSON.stringify({ username: 'u'.repeat(10_000), password: 'p'.repeat(5_000) })],
+    ['a body over the limit', JSON.stringify({ username: 'x'.repeat(20_000) })],
+    [
+      'markup and SQL',
+      JSON.stringify({
+        username: "' OR 1=1 --",
+        password: '<script>alert(1)</script>',
+        pname: '<img src=x onerror=alert(1)>',
+        sname: "Robert'); DROP TABLE students;--",
+        email: 'a@b',
+        contact: '1 OR 1',
+        sdob: '2016-02-30',
+      }),
+    ],
+    ['plain text type', '{"username":"partner","password":"x"}', 'text/plain'],
+  ];
+
+  it('every POST answers malformed and hostile bodies with a refusal and writes nothing', async () => {
+    const faults: string[] = [];
+    const token = sessions.coach.token;
+    for (const operation of operations().filter((o) => o.method === 'POST')) {
+      for (const [label, payload, type = 'application/json'] of BODIES) {
+        const before = snapshot(server);
+        const reply = await server.app.inject({
+          method: 'POST',
+          url: BASE + operation.path,
+          headers: { 'content-type': type, ...(operation.signedIn ? { token } : {}) },
+          payload,
+        });
+        const body = JSON.parse(reply.payload) as Record<string, unknown>;
+        const status = body['status'];
+        const fine =
+          status === 200 ||
+          (typeof status === 'number' && status >= 400 && status < 500 && !!body['message']);
+        if (reply.statusCode !== 200 || !fine || (status === 200 && !operation.signedIn)) {
+          faults.push(`${operation.path} with ${label}: ${reply.statusCode} ${String(status)}`);
+        }
+        if (snapshot(server) !== before)
+          faults.push(`${operation.path} with ${label} wrote to the database`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashPasswordSync } from '../src/passwords';
+import {
+  BASE,
+  PASSWORD,
+  queryText,
+  sampleIds,
+  snapshot,
+  startServer,
+  type TestServer,
+} from './support';
+
+let server: TestServer;
+
+beforeAll(() => {
+  server = startServer({ MAX_TOKENS_PER_ACCOUNT: '3' });
+});
+afterAll(() => server.close());
+
+const token = async (username = 'coach') =>
+  ((await server.login(username)).data as { token: string }[])[0].token;
+const reads = async (value: string) =>
+  (await server.get('/api/fetchCityList', {}, value)).status === 200;
+const logout = (value?: string) =>
+  server.post('/login/logout', {}, value === undefined ? {} : { token: value });
+
+describe('logout', () => {
+  it('ends the token it is sent with, and only that one', async () => {
+    const [first, second] = [await token('partner'), await token('partner')];
+    expect(await logout(first)).toMatchObject({ http: 200, status: 200 });
+    expect(await reads(first)).toBe(false);
+    expect(await reads(second)).toBe(true);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'f'.repeat(64)],
+    ['a token already ended', 'ended'],
+  ])('refuses %s with 403 and changes nothing', async (_, given) => {
+    let value = given;
+    if (value === 'ended') {
+      value = await token('parent');
+      await logout(value);
+    }
+    const before = server.sql('SELECT token_hash FROM tokens ORDER BY token_hash');
+    expect(await logout(value)).toMatchObject({ status: 403, message: 'Please sign in again' });
+    expect(server.sql('SELECT token_hash FROM tokens ORDER BY token_hash')).toEqual(before);
+  });
+});
+
+describe('live tokens per account', () => {
+  it('keeps the newest three, ending the oldest first', async () => {
+    const issued = [];
+    for (let i = 0; i < 5; i++) issued.push(await token('superadmin'));
+    expect(await Promise.all(issued.map(reads))).toEqual([false, false, true, true, true]);
+  });
+
+  it('counts each account on its own', async () => {
+    const coach = await token('coach');
+    for (let i = 0; i < 4; i++) await token('superadmin');
+    expect(await reads(coach)).toBe(true);
+  });
+});
+
+describe('password hashes', () => {
+  it('replaces a hash of an older, lower cost at the next successful login only', async () => {
+    const weak = hashPasswordSync(PASSWORD, { N: 2 ** 14, r: 8, p: 1 });
+    server.write("UPDATE users SET password_hash = ? WHERE username = 'parent'", weak);
+    const stored = () =>
+      server.sql<{ h: string }>("SELECT password_hash AS h FROM users WHERE username = 'parent'")[0]
+        ?.h;
+
+    expect((await server.login('parent', 'not-it')).status).toBe(401);
+    expect(stored()).toBe(weak);
+    expect((await server.login('parent')).status).toBe(200);
+    expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect((await server.login('parent')).status).toBe(200);
+  });
+
+  it('refuses a stored hash with an absurd cost instead of deriving it', async () => {
+    server.write(
+      "UPDATE users SET password_hash = ? WHERE username = 'superadmin'",
+      `scrypt$${2 ** 30}$8$1$${'00'.repeat(16)}$${'00'.repeat(32)}`,
+    );
+    expect((await server.login('superadmin')).status).toBe(401);
+  });
+});
+
+describe('HEAD requests', () => {
+  it('never run an operation, not even one that changes data', async () => {
+    const ids = sampleIds(server);
+    const partner = await token('partner');
+    const link = () =>
+      server.sql(
+        'SELECT 1 FROM coach_subjects WHERE coach_id = ? AND subject_id = ?',
+        ids.demoCoach,
+        ids.coachSubject,
+      );
+    expect(link()).toHaveLength(1);
+    const before = snapshot(server);
+    const reply = await server.app.inject({
+      method: 'HEAD',
+      url: `${BASE}/coach/unassignCoachSubject${queryText({ subject_id: ids.coachSubject, coach_id: ids.demoCoach })}`,
+      headers: { token: partner },
+    });
+    expect(reply.statusCode).toBe(404);
+    expect(snapshot(server)).toBe(before);
+    expect(link()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { snapshot, startServer, type Session, type TestServer } from './support';
+
+let now = new Date(2026, 11, 24, 9, 0, 0).getTime();
+let server: TestServer;
+let partner: Session;
+let superadmin: Session;
+let coach: Session;
+
+beforeAll(async () => {
+  server = startServer({}, { clock: () => now });
+  ({ partner, superadmin, coach } = await server.sessions());
+});
+afterAll(() => server.close());
+
+const firstSubject = (programId: number) =>
+  server.sql<{ id: number }>(
+    'SELECT id FROM subjects WHERE program_id = ? ORDER BY id LIMIT 1',
+    programId,
+  )[0]!.id;
+const program = (subscribed: boolean) =>
+  server.sql<{ id: number }>(
+    `SELECT p.id FROM programs p WHERE ${subscribed ? '' : 'NOT'} EXISTS
+       (SELECT 1 FROM subscriptions s WHERE s.program_id = p.id AND s.partner_id = 1) ORDER BY p.id LIMIT 1`,
+  )[0]!.id;
+const setPeriod = (programId: number, start: string, end: string) =>
+  server.write(
+    'UPDATE subscriptions SET start_date = ?, end_date = ? WHERE partner_id = 1 AND program_id = ?',
+    start,
+    end,
+    programId,
+  );
+const chapters = (subjectId: number, token = partner.token) =>
+  server.get('/partner/fetchPartnerChapterList', { subject_id: subjectId }, token);
+const subscribe = (programId: number) =>
+  server.get(
+    '/partner/partnerSubscribeProgram',
+    { partner_id: 1, program_id: programId },
+    partner.token,
+  );
+const listed = async (path: string, programId: number) => {
+  const answer = await server.get(
+    path,
+    { partner_id: 1, agegroup_id: 'null', program_id: programId },
+    partner.token,
+  );
+  return (answer.data as { program: { id: number; subscribed?: string }[] }[]).flatMap(
+    (g) => g.program,
+  );
+};
+
+describe("a partner's drills", () => {
+  it.each([
+    ['ended yesterday', '2026-06-01', '2026-12-23', 403],
+    ['starts tomorrow', '2026-12-25', '2027-05-24', 403],
+    ['ends today', '2026-07-01', '2026-12-24', 200],
+    ['started today', '2026-12-24', '2027-06-23', 200],
+  ])('of a subscription that %s answer %i', async (_, start, end, status) => {
+    const id = program(true);
+    setPeriod(id, start, end);
+    const answer = await chapters(firstSubject(id));
+    expect(answer.status).toBe(status);
+    if (status === 403)
+      expect(answer).toMatchObject({
+        data: [],
+        message: 'Subscribe to this program to read its drills',
+      });
+    else expect((answer.data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('of a program never subscribed, or of no subject at all, are refused alike', async () => {
+    expect((await chapters(firstSubject(program(false)))).status).toBe(403);
+    expect((await chapters(999999)).status).toBe(403);
+  });
+
+  it('stay open to the superadmin, and to the coach of the subject', async () => {
+    const subject = firstSubject(program(false));
+    expect((await chapters(subject, superadmin.token)).status).toBe(200);
+    const taught = server.sql<{ subject_id: number }>(
+      'SELECT subject_id FROM coach_subjects WHERE coach_id = ? LIMIT 1',
+      coach.linkId,
+    )[0]!.subject_id;
+    const ownProgram = server.sql<{ program_id: number }>(
+      'SELECT program_id FROM subjects WHERE id = ?',
+      taught,
+    )[0]!.program_id;
+    setPeriod(ownProgram, '2025-01-01', '2025-06-30');
+    expect((await chapters(taught, coach.token)).status).toBe(200);
+  });
+});
+
+describe('an ended subscription', () => {
+  it('is offered again, left out of the subscribed list, and renewed from today by subscribing', async () => {
+    const id = program(true);
+    setPeriod(id, '2026-01-01', '2026-06-30');
+    expect((await listed('/partner/fetchAllProgramList', id))[0]).toMatchObject({
+      id,
+      subscribed: '0',
+    });
+    expect(await listed('/partner/fetchPartnerProgramList', id)).toEqual([]);
+
+    const renewed = await subscribe(id);
+    expect(renewed).toMatchObject({ status: 200, message: 'Program subscribed' });
+    const [row] = server.sql<{ start_date: string; end_date: string }>(
+      'SELECT start_date, end_date FROM subscriptions WHERE partner_id = 1 AND program_id = ?',
+      id,
+    );
+    expect(row?.start_date).toBe('2026-12-24');
+    expect(row!.end_date > '2026-12-24').toBe(true);
+    expect((await listed('/partner/fetchPartnerProgramList', id))[0]).toMatchObject({
+      id,
+      start_date: '2026-12-24',
+    });
+    expect((await chapters(firstSubject(id))).status).toBe(200);
+  });
+
+  it('is renewed once when many renewals arrive at once', async () => {
+    const id = program(true);
+    setPeriod(id, '2025-01-01', '2025-12-31');
+    const answers = await Promise.all(Array.from({ length: 12 }, () => subscribe(id)));
+    expect(answers.filter((a) => a.message === 'Program subscribed')).toHaveLength(1);
+    expect(answers.filter((a) => a.message === 'Program already subscribed')).toHaveLength(11);
+  });
+
+  it('a running one keeps its dates when subscribed again', async () => {
+    const id = program(true);
+    setPeriod(id, '2026-11-01', '2027-04-30');
+    const before = snapshot(server);
+    expect(await subscribe(id)).toMatchObject({
+      status: 200,
+      message: 'Program already subscribed',
+    });
+    expect(snapshot(server)).toBe(before);
+  });
+});
+
+it('moving the clock past the end closes the drills without any write', async () => {
+  const id = program(true);
+  setPeriod(id, '2026-12-01', '2026-12-31');
+  expect((await chapters(firstSubject(id))).status).toBe(200);
+  now = new Date(2027, 0, 1, 0, 0, 1).getTime();
+  expect((await chapters(firstSubject(id))).status).toBe(403);
+});
