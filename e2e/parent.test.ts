@@ -160,7 +160,8 @@ describe('parent overview, video mode', () => {
   let video: RunningBackend;
 
   beforeAll(async () => {
-    video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1' } });
+    // Its media addresses name the suite's origin, which the app's content policy allows.
+    video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1', PUBLIC_URL: origin } });
   });
 
   afterAll(async () => {
@@ -197,7 +198,7 @@ describe('parent overview, video mode', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     expect(await picture.getAttribute('src')).toBe(
-      `${video.origin}/demo/tavrel/media/imgs/banner-parents.jpg`,
+      `${origin}/demo/tavrel/media/imgs/banner-parents.jpg`,
     );
     expect(await seriousA11yViolations(page)).toEqual([]);
     await close.click();
