@@ -6,7 +6,7 @@ import { DialogOptions, DialogOutcome, Dialogs } from '../../app/overlays/dialog
 import { apiUrl, clientProviders, nextRequest } from '../../testing/client-test-bed';
 import { FakeDialogs, settle } from '../../testing/fake-dialogs';
 import { MemoryStorage } from '../../testing/memory-storage';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -61,9 +61,11 @@ function setup() {
   const http = TestBed.inject(HttpTestingController);
 
   /** Submits the form as it stands and answers the login request with `body`. */
-  async function submitAnswered(body: object): Promise<void> {
+  async function submitAnswered(body: unknown): Promise<void> {
     const done = page.onLoginFormSubmit(page.loginForm);
-    (await nextRequest(http, apiUrl('/login/index'))).flush(body);
+    (await nextRequest(http, apiUrl('/login/index'))).flush(
+      body as Parameters<TestRequest['flush']>[0],
+    );
     await done;
     await settle(10);
   }
@@ -159,6 +161,14 @@ describe('LoginPage', () => {
       ['200 whose first element is null', { status: 200, data: [null, record(1)] }],
       ['200 whose first element is text', { status: 200, data: ['tok-1'] }],
       ['200 whose first element is a list', { status: 200, data: [[record(1)]] }],
+      ['a JSON null body', null],
+      ['a JSON list body', [{ status: 200, data: [record(1)] }]],
+      ['a JSON number body', 200],
+      ['a JSON text body', 'tok-1'],
+      ['200 without a token', { status: 200, data: [{ ...record(1), token: undefined }] }],
+      ['200 with an empty token', { status: 200, data: [{ ...record(1), token: '' }] }],
+      ['200 with a numeric token', { status: 200, data: [{ ...record(1), token: 12345 }] }],
+      ['200 with a token object', { status: 200, data: [{ ...record(2), token: { t: 'x' } }] }],
     ])('%s: "Incorrect Credentials", nothing stored, nothing opened', async (_case, body) => {
       const t = setup();
       await t.submitAnswered(body);
