@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { providePages } from '../../app/pages';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation/navigation.service';
@@ -65,6 +66,7 @@ describe('ChapterListPage enter test', () => {
   it('leaves an unsubscribed program on the subject list without asking for chapters', async () => {
     configureClient({
       providers: [
+        providePages(),
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
       ],
