@@ -41,8 +41,8 @@ export class FakeNavStack implements NavStack {
     return this.views.length > 1;
   }
 
-  async getLength(): Promise<number> {
-    return this.views.length;
+  async getByIndex(index: number): Promise<FakeView | undefined> {
+    return this.views[index];
   }
 
   async getActive(): Promise<{ element?: HTMLElement; component?: unknown } | undefined> {

@@ -31,8 +31,8 @@ export class AddressBar {
   /** The address last written, for the entries put back after a step back. */
   private address = '';
   private queue: Promise<unknown> = Promise.resolve();
-  /** Traversals the bar started itself, and what waits for each to land. */
-  private readonly ownSteps: (() => void)[] = [];
+  /** Traversals the bar started itself: the depth each lands on, and what waits for it. */
+  private readonly ownSteps: { readonly depth: number; readonly landed: () => void }[] = [];
   private readonly onPop = (event: PopStateEvent) => this.popped(event.state);
   private readonly onChange = () => void this.follow();
 
@@ -44,16 +44,17 @@ export class AddressBar {
 
   start(): Promise<void> {
     this.win.addEventListener('popstate', this.onPop);
-    // Every stack (the main one and each tab's) announces its changes by these bubbling events.
-    this.win.document.addEventListener('ionNavDidChange', this.onChange);
-    this.win.document.addEventListener('ionTabsDidChange', this.onChange);
+    // Every stack (the main one and each tab's) announces its changes by these events; they do
+    // not bubble, so they are heard on their way down.
+    this.win.document.addEventListener('ionNavDidChange', this.onChange, true);
+    this.win.document.addEventListener('ionTabsDidChange', this.onChange, true);
     return this.follow();
   }
 
   stop(): void {
     this.win.removeEventListener('popstate', this.onPop);
-    this.win.document.removeEventListener('ionNavDidChange', this.onChange);
-    this.win.document.removeEventListener('ionTabsDidChange', this.onChange);
+    this.win.document.removeEventListener('ionNavDidChange', this.onChange, true);
+    this.win.document.removeEventListener('ionTabsDidChange', this.onChange, true);
   }
 
   /** Writes the stacks as they now stand into history; runs after every earlier write. */
@@ -77,28 +78,36 @@ export class AddressBar {
 
   private stepBack(steps: number): Promise<void> {
     this.depth -= steps;
+    const depth = this.depth;
     return new Promise((landed) => {
-      this.ownSteps.push(landed);
+      this.ownSteps.push({ depth, landed });
       this.win.history.go(-steps);
     });
   }
 
   private popped(state: unknown): void {
-    const ownStep = this.ownSteps.shift();
-    if (ownStep) {
-      ownStep();
+    const depth = this.isOurs(state) ? state.depth : 0;
+    const ownStep = this.ownSteps[0];
+    if (ownStep && ownStep.depth === depth) {
+      this.ownSteps.shift();
+      ownStep.landed();
       return;
     }
-    const depth = this.isOurs(state) ? state.depth : 0;
     if (depth >= this.depth) {
       // Forward (or an entry of an earlier run): history is put back as the stacks stand.
       this.depth = depth;
       void this.follow();
       return;
     }
-    // Put the entries back first, so a second step back while the action runs stays in the app.
-    for (let entry = depth + 1; entry <= this.depth; entry++) {
-      this.win.history.pushState(this.stateAt(entry), '', this.address);
+    const shown = this.depth;
+    this.depth = depth;
+    if (depth === 0) {
+      // On the first entry a second step back would leave the app while the back action may
+      // still be asking (the logout question): keep an entry above it until the action is done.
+      this.depth = shown;
+      for (let entry = depth + 1; entry <= shown; entry++) {
+        this.win.history.pushState(this.stateAt(entry), '', this.address);
+      }
     }
     this.hooks
       .back()

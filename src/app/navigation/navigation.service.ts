@@ -15,7 +15,7 @@ export interface NavStack {
   popToRoot(): Promise<boolean>;
   setRoot(component: PageClass, params?: NavParamsMap): Promise<boolean>;
   canGoBack(): Promise<boolean>;
-  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<unknown>;
   getActive(): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
 }
 
@@ -25,6 +25,7 @@ export interface TabsHost {
 }
 
 const RESULT_ROLE = 'result';
+const BACK_ACTION_PRIORITY = 1;
 
 /**
  * The one navigation layer: every screen pushes, pops and opens modal pages by page name here,
@@ -43,12 +44,14 @@ export class Navigation implements OnDestroy {
   private readonly leaveTests = new WeakMap<Element, LeaveTest>();
   private readonly loaded = new Map<unknown, PageName>();
   private returns: Promise<unknown> = Promise.resolve();
+  private backs: Promise<unknown> = Promise.resolve();
   private addressBar?: AddressBar;
   private stopBackKey?: () => Promise<void>;
 
   constructor() {
-    // The lowest priority: open overlays and the media player close first.
-    this.platform.backButton.subscribeWithPriority(0, () => this.back());
+    // Below open overlays and the media player; above Ionic's router-outlet handler (0), which
+    // would hand on without waiting for the step to finish.
+    this.platform.backButton.subscribeWithPriority(BACK_ACTION_PRIORITY, () => this.back());
     this.listenToBackKey();
   }
 
@@ -145,10 +148,24 @@ export class Navigation implements OnDestroy {
   /** Opens a modal page above everything; yields its result, or nothing when closed without one. */
   async openModal<R = unknown>(name: PageName, params: NavParamsMap = {}): Promise<R | undefined> {
     const page = await this.load(name);
+    const label = page.modalLabel ?? segmentOf(name).replace(/-/g, ' ');
+    return this.openModalView<R>(page, params, { label });
+  }
+
+  /**
+   * Opens a view that is part of a screen rather than a screen of its own (the picture viewer)
+   * as a modal page; it closes through `closeModal` like the others.
+   */
+  async openModalView<R = unknown>(
+    view: PageClass,
+    params: NavParamsMap,
+    options: { readonly label: string; readonly cssClass?: string },
+  ): Promise<R | undefined> {
     const modal = await this.modals.create({
-      component: page,
+      component: view,
       componentProps: { ...params },
-      htmlAttributes: { 'aria-label': page.modalLabel ?? segmentOf(name).replace(/-/g, ' ') },
+      cssClass: options.cssClass,
+      htmlAttributes: { 'aria-label': options.label },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<R>();
@@ -176,8 +193,17 @@ export class Navigation implements OnDestroy {
     return runBackChain(this.document);
   }
 
-  /** The phone's back action: pop the current tab, or at a tab's root try to leave the home. */
-  async back(): Promise<void> {
+  /**
+   * The phone's back action: pop the current tab, or at a tab's root try to leave the home.
+   * Back actions run one after another, so a quick second one sees what the first one left.
+   */
+  back(): Promise<void> {
+    const run = this.backs.then(() => this.backOnce());
+    this.backs = run.catch((error: unknown) => this.log.error('The back action failed', error));
+    return run;
+  }
+
+  private async backOnce(): Promise<void> {
     const tab = this.homes.at(-1)?.currentStack();
     if (tab && (await tab.canGoBack())) {
       await tab.pop();
@@ -214,9 +240,9 @@ export class Navigation implements OnDestroy {
     const main = this.main;
     if (!main) return { depth: 0, page: undefined };
     const tab = this.homes.at(-1)?.currentStack();
-    const tabLength = tab ? await tab.getLength() : 0;
+    const tabLength = tab ? await lengthOf(tab) : 0;
     const top = tabLength > 0 ? await tab?.getActive() : await main.getActive();
-    const depth = (await main.getLength()) - 1 + Math.max(tabLength - 1, 0);
+    const depth = (await lengthOf(main)) - 1 + Math.max(tabLength - 1, 0);
     return { depth: Math.max(depth, 0), page: this.loaded.get(top?.component) };
   }
 
@@ -236,4 +262,11 @@ export class Navigation implements OnDestroy {
     const test = active?.element ? this.leaveTests.get(active.element) : undefined;
     return test ? test() : true;
   }
+}
+
+/** The number of screens on a stack (Angular's `ion-nav` offers no `getLength`). */
+async function lengthOf(stack: NavStack): Promise<number> {
+  let length = 0;
+  while (await stack.getByIndex(length)) length += 1;
+  return length;
 }
