@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
@@ -11,11 +12,12 @@ import {
   tapAlertButton,
 } from './support/app';
 import { buildAppFor } from './support/app-build';
-import { DEMO_PASSWORD, RunningBackend, startBackend } from './support/backend';
+import { DEMO_PASSWORD, ROOT, RunningBackend, startBackend } from './support/backend';
 import { launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
 
 const origin = inject('origin');
+const PACKAGE_VERSION: string = JSON.parse(readFileSync(`${ROOT}/package.json`, 'utf8')).version;
 let browser: Browser;
 
 beforeAll(async () => {
@@ -50,7 +52,7 @@ describe('login', () => {
     const phone = await openPhone(browser, `${origin}/`);
     const login = screen(phone.page, 'page-login');
     await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    await login.getByText('V1.0.15').waitFor();
+    await login.getByText(`V${PACKAGE_VERSION}`, { exact: true }).waitFor();
     await login.getByText('Student Sign Up').waitFor();
     expect(await seriousA11yViolations(phone.page)).toEqual([]);
     expect(phone.errors).toEqual([]);
@@ -164,6 +166,32 @@ describe('password recovery', () => {
     await recover.getByLabel('Recovery Email Id', { exact: true }).fill('someone@example.com');
     await expect.poll(() => submit.isDisabled()).toBe(false);
     expect(await seriousA11yViolations(page)).toEqual([]);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/demo/tavrel/')) sent.push(request.url());
+    });
+    await submit.click();
+    await expectAlert(
+      page,
+      'Password Recovery',
+      "Password recovery is not available in the app. Please ask your institution's administrator to reset your password.",
+    );
+    await tapAlertButton(page, 'OK');
+    await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    expect(sent).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('its back control leads to the login screen, though nothing lies beneath', async () => {
+    const phone = await openPhone(browser, `${origin}/recover-password`);
+    const { page } = phone;
+    const recover = screen(page, 'page-recover-password');
+    await recover.getByText('Forgot Password?').waitFor();
+    await recover.getByRole('button', { name: 'Back' }).click();
+    await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await expect.poll(() => page.locator('page-recover-password').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -1,6 +1,7 @@
 // Builds the app. APP_BASE_URL and APP_MEDIA_BASE_URL (optional) point the build at another
 // backend; a production build refuses a base URL that is not https, except on this machine.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { checkSettings } from './build-settings.mjs';
 
 const args = process.argv.slice(2);
@@ -15,7 +16,9 @@ try {
   process.exit(2);
 }
 
-const defines = Object.entries(settings).flatMap(([name, value]) => [
+// The version the login screen shows is the package's own.
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+const defines = Object.entries({ ...settings, APP_VERSION: version }).flatMap(([name, value]) => [
   '--define',
   `${name}=${JSON.stringify(value)}`,
 ]);

@@ -13,7 +13,7 @@ import { QueryParams, formQuery } from './query';
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
-  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
+  private readonly baseUrl = inject(APP_SETTINGS).baseUrl;
 
   /** `A` types `data_alert`, which only the feeds carry. */
   get<T, A = unknown>(path: string, params: QueryParams = []): Observable<ApiEnvelope<T, A>> {

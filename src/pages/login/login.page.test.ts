@@ -8,7 +8,7 @@ import { FakeDialogs, settle } from '../../testing/fake-dialogs';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoginPageModule } from './login.module';
-import { LoginPage } from './login.page';
+import { LoginPage, versionLabel } from './login.page';
 
 /** Alerts that also note whether the loading overlay was still open when they appeared. */
 class OrderedDialogs extends FakeDialogs {
@@ -282,6 +282,17 @@ describe('LoginPage', () => {
     signUp?.click();
     expect(t.pushes.map(({ page, params }) => ({ page, params }))).toEqual([
       { page: 'SignupPage', params: {} },
+    ]);
+  });
+
+  it('shows the version the build wrote in, and no label without one', () => {
+    const t = setup();
+    const label = (t.fixture.nativeElement as HTMLElement).querySelector('.version');
+    expect(label?.textContent?.trim()).toBe('V3.2.1');
+    expect([versionLabel('1.0.15'), versionLabel(undefined), versionLabel('')]).toEqual([
+      'V1.0.15',
+      '',
+      '',
     ]);
   });
 });
