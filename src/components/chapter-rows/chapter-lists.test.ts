@@ -94,6 +94,17 @@ describe.each(TWINS)('$page', (twin) => {
     expect(names(bed)).toEqual(['Cool-down']);
   });
 
+  it('shows an empty line, not a lone "minutes", for a chapter without a duration', async () => {
+    const bed = open(twin);
+    const data = [undefined, null, '', 0, '7'].map((duration, id) => ({
+      id,
+      name: `C${id}`,
+      duration,
+    }));
+    await bed.answer(LIST, { status: 200, data });
+    expect(bed.texts('ion-label p')).toEqual(['', '', '', '0 minutes', '7 minutes']);
+  });
+
   it(`shows "${EMPTY_TEXT}" exactly while the list last loaded is empty`, async () => {
     const bed = open(twin);
     expect(emptyTextShown(bed)).toBe(false);
