@@ -1,6 +1,6 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, seriousA11yViolations, signIn, tabButton } from './support/app';
+import { expectAccessible, screen, signIn, tabButton, untilStill } from './support/app';
 import {
   HOSTILE_ITEMS,
   Place,
@@ -134,7 +134,7 @@ describe('the chapter viewer', () => {
     await expect
       .poll(() => deck.locator('.swiper-pagination-bullet').count())
       .toBe(found.items.length);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
 
     // Zoomed in, a drag moves within the slide; back at normal size it turns the slide.
     await goToSlide(deck, textAt);
@@ -159,7 +159,7 @@ describe('the chapter viewer', () => {
     await expect
       .poll(async () => (await viewer.locator('ion-content').boundingBox())?.width)
       .toBe(PHONE.width);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await viewer.getByRole('button', { name: 'Close picture' }).click();
     await viewer.waitFor({ state: 'detached' });
     expect(await activeIndex(deck)).toBe(pictureAt);
@@ -198,7 +198,7 @@ describe('the chapter viewer', () => {
     expect(await wide.locator('video').count()).toBe(0);
     const videoText = found.items[videoAt]!.data.split('/').pop()!;
     expect(await wideSlides.nth(videoAt).innerText()).toContain(videoText);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 
@@ -266,7 +266,49 @@ describe('the chapter viewer', () => {
       ).toBeUndefined();
       expect(dialogs).toEqual([]);
       expect(errors).toEqual([]);
-      expect(await seriousA11yViolations(page)).toEqual([]);
+      await expectAccessible(page);
+    });
+  });
+
+  describe('with a slide longer than the screen', () => {
+    let chapterId: number | bigint | undefined;
+    const name = 'Long Read Drill';
+    const paragraphs = Array.from({ length: 40 }, (_, i) => `<p>Step ${i + 1} of the drill.</p>`);
+    const place = () => places.at(-1)!;
+
+    beforeAll(() => {
+      chapterId = insertChapter(dbFile, place().subject.id, name, [
+        { Type: 'text', data: paragraphs.join('') },
+        { Type: 'text', data: '<p>Second slide</p>' },
+      ]);
+    });
+
+    afterAll(() => {
+      if (chapterId !== undefined) deleteChapter(dbFile, chapterId);
+    });
+
+    it('scrolls its text above the pager, never beneath it', async () => {
+      const { page } = await superadminPhone();
+      const chapter = await openChapter(page, place(), name);
+      const deck = portraitDeck(chapter);
+      const text = deck.locator(':scope > swiper-slide').first().locator('.slide-scroll');
+      const pager = deck.locator('.swiper-pagination');
+      await expect.poll(() => deck.locator('.swiper-pagination-bullet').count()).toBe(2);
+      await untilStill(page);
+      const bottomOf = async (l: Locator) => {
+        const box = await l.boundingBox();
+        return box ? box.y + box.height : Number.NaN;
+      };
+      await expect
+        .poll(async () => (await bottomOf(text)) <= ((await pager.boundingBox())?.y ?? -1))
+        .toBe(true);
+      // Scrolled to its end, the last line stays above the pager too.
+      await text.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const last = text.locator('p').last();
+      await expect
+        .poll(async () => (await bottomOf(last)) <= ((await pager.boundingBox())?.y ?? -1))
+        .toBe(true);
+      await page.context().close();
     });
   });
 

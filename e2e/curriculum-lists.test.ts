@@ -4,14 +4,15 @@ import {
   DemoUser,
   expectAlert,
   screen,
-  seriousA11yViolations,
+  expectAccessible,
   signIn,
   tabButton,
   tapAlertButton,
+  untilStill,
 } from './support/app';
 import { buildAppFor } from './support/app-build';
 import { DEMO_PASSWORD, startBackend } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
 
 const origin = inject('origin');
@@ -82,18 +83,25 @@ async function signedIn(user: DemoUser, at = origin): Promise<PhonePage> {
   return phone;
 }
 
-/** The axe check, once page and modal transitions have finished (they fade colours). */
-async function expectAccessible(page: Page): Promise<void> {
-  // Overlays animate inside their shadow roots, which the document's own list leaves out.
-  await page.waitForFunction(() =>
-    [
-      document,
-      ...Array.from(document.querySelectorAll('ion-modal, ion-alert'), (el) => el.shadowRoot),
-    ]
-      .flatMap((root) => root?.getAnimations() ?? [])
-      .every((animation) => animation.playState !== 'running'),
-  );
-  expect(await seriousA11yViolations(page)).toEqual([]);
+/** The words of an element's text that the layout broke across lines. */
+function splitWords(element: Locator): Promise<string[]> {
+  return element.evaluate((found) => {
+    // A role query may find the native button inside a component; its text is the host's.
+    const shadow = found.getRootNode();
+    const root = shadow instanceof ShadowRoot ? shadow.host : found;
+    const split: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (lines.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
 }
 
 /** How many requests whose address holds `part` the page has sent so far. */
@@ -265,6 +273,17 @@ describe("the partner's curriculum tab", () => {
       ],
     ]);
     await expectAccessible(page);
+
+    // Even on a narrow phone, the video buttons' labels wrap between words, never inside one.
+    await page.setViewportSize({ width: 320, height: PHONE.height });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '150%'));
+    const videoButtons = tab.getByRole('button', { name: 'Introductory Video' });
+    await expect.poll(() => videoButtons.count()).toBeGreaterThan(0);
+    await untilStill(page);
+    await expect
+      .poll(async () => (await Promise.all((await videoButtons.all()).map(splitWords))).flat())
+      .toEqual([]);
+    await page.setViewportSize(PHONE);
 
     // The introductory video plays full-screen and closes with its control.
     const withVideo = mine.flatMap((g) => g.program).find((p) => p.video_url)!;

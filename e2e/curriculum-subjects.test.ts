@@ -1,6 +1,6 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DemoUser, screen, seriousA11yViolations, signIn, tabButton } from './support/app';
+import { DemoUser, screen, expectAccessible, signIn, tabButton } from './support/app';
 import { DEMO_PASSWORD } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 
@@ -83,20 +83,6 @@ async function signedIn(user: DemoUser): Promise<PhonePage> {
   const phone = await openPhone(browser, `${origin}/`);
   await signIn(phone.page, user);
   return phone;
-}
-
-/** The axe check, once page and modal transitions have finished (they fade colours). */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    // Ionic animates inside its components' shadow roots too.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i++) {
-      for (const el of roots[i]!.querySelectorAll('*'))
-        if (el.shadowRoot) roots.push(el.shadowRoot);
-    }
-    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
-  });
-  expect(await seriousA11yViolations(page)).toEqual([]);
 }
 
 /** How many requests of `operation` the page has sent so far. */

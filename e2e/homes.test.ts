@@ -6,7 +6,7 @@ import {
   alertBox,
   expectAlert,
   screen,
-  seriousA11yViolations,
+  expectAccessible,
   signIn,
   tabBarVisible,
   tabButton,
@@ -54,7 +54,7 @@ describe('role homes', () => {
         await expect
           .poll(() => phone.page.locator('ion-tab-button.tab-selected').innerText())
           .toContain(title);
-        expect(await seriousA11yViolations(phone.page)).toEqual([]);
+        await expectAccessible(phone.page);
       }
       expect(phone.errors).toEqual([]);
       // Neither the password nor the token ever reaches the console.
@@ -72,14 +72,14 @@ describe('role homes', () => {
     await page.getByText('Terms of Use', { exact: true }).click();
     await screen(page, 'page-terms-of-use').getByText('Terms Of Use', { exact: true }).waitFor();
     await expect.poll(() => tabBarVisible(page)).toBe(false);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await screen(page, 'page-terms-of-use').locator('ion-back-button').click();
     await expect.poll(() => tabBarVisible(page)).toBe(true);
     await page.getByText('Privacy Policy', { exact: true }).click();
     await screen(page, 'page-privacy-policy')
       .locator('ion-title', { hasText: 'Privacy Policy' })
       .waitFor();
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await screen(page, 'page-privacy-policy').locator('ion-back-button').click();
     await expect.poll(() => tabBarVisible(page)).toBe(true);
     await phone.context.close();

@@ -5,7 +5,7 @@ import {
   expectAlert,
   fillLogin,
   screen,
-  seriousA11yViolations,
+  expectAccessible,
   signIn,
   tabButton,
   tabTitles,
@@ -54,7 +54,7 @@ describe('login', () => {
     await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
     await login.getByText(`V${PACKAGE_VERSION}`, { exact: true }).waitFor();
     await login.getByText('Student Sign Up').waitFor();
-    expect(await seriousA11yViolations(phone.page)).toEqual([]);
+    await expectAccessible(phone.page);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -122,7 +122,7 @@ describe('sign-up', () => {
     const signup = screen(page, 'page-signup');
     await signup.getByRole('button', { name: 'Sign Up' }).waitFor();
     expect(await signup.getByRole('button', { name: 'Sign Up' }).isDisabled()).toBe(true);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     const username = `leo${Date.now().toString(36)}`;
     await fillSignup(page, newChild(username));
     await expect
@@ -165,7 +165,7 @@ describe('password recovery', () => {
     expect(await submit.isDisabled()).toBe(true);
     await recover.getByLabel('Recovery Email Id', { exact: true }).fill('someone@example.com');
     await expect.poll(() => submit.isDisabled()).toBe(false);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/demo/tavrel/')) sent.push(request.url());
