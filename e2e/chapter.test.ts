@@ -162,13 +162,13 @@ describe('the chapter viewer', () => {
     await expectAccessible(page);
     await viewer.getByRole('button', { name: 'Close picture' }).click();
     await viewer.waitFor({ state: 'detached' });
-    expect(await activeIndex(deck)).toBe(pictureAt);
+    await expect.poll(() => activeIndex(deck)).toBe(pictureAt);
 
     // The video plays inline and pauses when the slide changes.
     const videoAt = found.items.findIndex((item) => item.Type === 'video');
     await goToSlide(deck, videoAt);
     const video = slides.nth(videoAt).locator('video');
-    expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
     await video.evaluate((v) => {
       const player = v as HTMLVideoElement;
       player.muted = true;
@@ -181,9 +181,19 @@ describe('the chapter viewer', () => {
         ),
       )
       .toBe(true);
-    const videoBox = await video.boundingBox();
-    const slideBox = await slides.nth(videoAt).boundingBox();
-    expect(videoBox!.height / slideBox!.height).toBeCloseTo(0.8, 1);
+    // Four fifths of the slide's room above the pager.
+    await expect
+      .poll(async () => {
+        const videoHeight = (await video.boundingBox())?.height ?? 0;
+        const room = await slides.nth(videoAt).evaluate((slide) => {
+          const style = getComputedStyle(slide);
+          return (
+            slide.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+          );
+        });
+        return videoHeight / room;
+      })
+      .toBeCloseTo(0.8, 1);
     await goToSlide(deck, videoAt === 0 ? 1 : 0);
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
 
@@ -193,11 +203,11 @@ describe('the chapter viewer', () => {
     await wide.waitFor({ state: 'visible' });
     await deck.waitFor({ state: 'hidden' });
     const wideSlides = wide.locator(':scope > swiper-slide');
-    expect(await wideSlides.count()).toBe(found.items.length);
-    expect(await wideSlides.locator('.rich-text').count()).toBe(found.items.length);
+    await expect.poll(() => wideSlides.count()).toBe(found.items.length);
+    await expect.poll(() => wideSlides.locator('.rich-text').count()).toBe(found.items.length);
     expect(await wide.locator('video').count()).toBe(0);
     const videoText = found.items[videoAt]!.data.split('/').pop()!;
-    expect(await wideSlides.nth(videoAt).innerText()).toContain(videoText);
+    await expect.poll(() => wideSlides.nth(videoAt).innerText()).toContain(videoText);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
@@ -228,7 +238,7 @@ describe('the chapter viewer', () => {
       await expect.poll(() => slides.count()).toBe(HOSTILE_ITEMS.length);
 
       const first = slides.nth(0);
-      expect(await first.locator('h2').innerText()).toBe('Hostile Drill');
+      await expect.poll(() => first.locator('h2').innerText()).toBe('Hostile Drill');
       expect(await first.locator('h2').evaluate((h) => getComputedStyle(h).color)).toBe(
         'rgb(198, 40, 40)',
       );

@@ -188,7 +188,9 @@ describe('the superadmin catalogue', () => {
     await list.getByRole('button', { name: 'Filter' }).click();
     let filter = screen(page, 'page-programs-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
-    expect(await selectorTexts(filter)).toEqual(['Program Name Select', 'Age Group Select']);
+    await expect
+      .poll(() => selectorTexts(filter))
+      .toEqual(['Program Name Select', 'Age Group Select']);
     await expectAccessible(page);
     await openSelector(filter, 'Program Name');
     await expectAccessible(page);
@@ -222,7 +224,7 @@ describe('the superadmin catalogue', () => {
       .toEqual(['Program Name Select', 'Age Group Select']);
     await page.keyboard.press('Escape');
     await filter.waitFor({ state: 'detached' });
-    expect(await rowLines(list).then((rows) => rows.map((r) => r[0]))).toEqual(ofGroup);
+    await expect.poll(() => rowLines(list).then((rows) => rows.map((r) => r[0]))).toEqual(ofGroup);
     expect(loads()).toBe(before);
 
     await row(list, ofGroup[0]!).click();
@@ -263,15 +265,17 @@ describe("the partner's curriculum tab", () => {
       .map((g) => `${g.name} (${g.program.length})`);
     await expect.poll(() => tab.locator('ion-item-divider').allInnerTexts()).toEqual(dividers);
     const added = mine.flatMap((g) => g.program).find((p) => p.id === pick.id)!;
-    expect(await rowLines(row(tab, pick.name))).toEqual([
-      [
-        pick.name,
-        text(added.price),
-        text(added.duration),
-        `From:${mediumDate(added.start_date)}`,
-        `To:${mediumDate(added.end_date)}`,
-      ],
-    ]);
+    await expect
+      .poll(() => rowLines(row(tab, pick.name)))
+      .toEqual([
+        [
+          pick.name,
+          text(added.price),
+          text(added.duration),
+          `From:${mediumDate(added.start_date)}`,
+          `To:${mediumDate(added.end_date)}`,
+        ],
+      ]);
     await expectAccessible(page);
 
     // Even on a narrow phone, the video buttons' labels wrap between words, never inside one.
@@ -290,9 +294,9 @@ describe("the partner's curriculum tab", () => {
     await row(tab, withVideo.name).getByRole('button', { name: 'Introductory Video' }).click();
     const player = page.getByRole('dialog', { name: 'Video player' });
     await player.waitFor();
-    expect(await player.locator('video').getAttribute('src')).toBe(
-      `${origin}/demo/tavrel/${withVideo.video_url}`,
-    );
+    await expect
+      .poll(() => player.locator('video').getAttribute('src'))
+      .toBe(`${origin}/demo/tavrel/${withVideo.video_url}`);
     await player.getByRole('button', { name: 'Close video' }).click();
     await player.waitFor({ state: 'detached' });
     expect(await page.locator('page-partner-subject-list').count()).toBe(0);
@@ -301,7 +305,9 @@ describe("the partner's curriculum tab", () => {
     await tab.getByRole('button', { name: 'Filter' }).click();
     const filter = screen(page, 'page-partner-programs-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
-    expect(await selectorTexts(filter)).toEqual(['Age Group Select', 'Program Name Select']);
+    await expect
+      .poll(() => selectorTexts(filter))
+      .toEqual(['Age Group Select', 'Program Name Select']);
     await expectAccessible(page);
     const group = mine.find((g) => g.program.length > 0)!;
     await choose(filter, 'Age Group', group.name);

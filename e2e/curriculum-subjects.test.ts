@@ -152,9 +152,9 @@ describe('subject and chapter lists', () => {
     await expect
       .poll(() => subjectList.locator('.row-open').allInnerTexts())
       .toEqual(subjects.map((s) => s.name));
-    expect(await subjectList.locator('ion-label p').allInnerTexts()).toEqual(
-      subjects.map((s) => String(s.duration)),
-    );
+    await expect
+      .poll(() => subjectList.locator('ion-label p').allInnerTexts())
+      .toEqual(subjects.map((s) => String(s.duration)));
     await expectAccessible(page);
 
     const subjectLoads = requestCounter(page, '/partner/fetchPartnerSubjectList');
@@ -164,9 +164,9 @@ describe('subject and chapter lists', () => {
     await expect
       .poll(() => chapterList.locator('.chapter-name').allInnerTexts())
       .toEqual(chapters.map((c) => c.name));
-    expect(await chapterList.locator('ion-label p').allInnerTexts()).toEqual(
-      chapters.map((c) => `${c.duration} minutes`),
-    );
+    await expect
+      .poll(() => chapterList.locator('ion-label p').allInnerTexts())
+      .toEqual(chapters.map((c) => `${c.duration} minutes`));
     await expectAccessible(page);
 
     await chapterList.locator('ion-back-button').click();
@@ -308,7 +308,7 @@ describe('coach assignment from "Course Work"', () => {
     await expectAccessible(page);
     await remove.click();
     await view.getByText('No coaches assigned yet!').waitFor();
-    expect(await view.locator('ion-item-sliding').count()).toBe(0);
+    await expect.poll(() => view.locator('ion-item-sliding').count()).toBe(0);
 
     await view.getByRole('button', { name: 'Close' }).click();
     await view.waitFor({ state: 'detached' });
@@ -340,7 +340,7 @@ describe('coach assignment from "Course Work"', () => {
     const player = page.getByRole('dialog', { name: 'Video player' });
     const video = player.locator('video');
     await video.waitFor();
-    expect(await video.getAttribute('src')).toBe(`${api}/${found.subject.video_url}`);
+    await expect.poll(() => video.getAttribute('src')).toBe(`${api}/${found.subject.video_url}`);
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThan(0);
@@ -364,7 +364,7 @@ describe('coach assignment from "Course Work"', () => {
       .poll(() => opener.evaluate((b) => (b.getRootNode() as ShadowRoot).activeElement === b))
       .toBe(true);
     // The list is shown as it was.
-    expect(await subjectRow(list, found.subject.name).count()).toBe(1);
+    await expect.poll(() => subjectRow(list, found.subject.name).count()).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -74,14 +74,18 @@ describe("the browser's history", () => {
     await back(page);
     await expect.poll(() => tabBarVisible(page)).toBe(true);
     await expect.poll(() => address(page)).toBe('/coach-account');
-    expect(await page.locator('ion-tab-button.tab-selected').innerText()).toContain('Account');
+    await expect
+      .poll(() => page.locator('ion-tab-button.tab-selected').innerText())
+      .toContain('Account');
 
     await back(page);
     await expectAlert(page, 'Logout', 'Do you want to logout?');
     expect(new URL(page.url()).origin).toBe(origin);
     await tapAlertButton(page, 'Cancel');
     await expect.poll(() => address(page)).toBe('/coach-account');
-    expect(await page.locator('ion-tab-button.tab-selected').innerText()).toContain('Account');
+    await expect
+      .poll(() => page.locator('ion-tab-button.tab-selected').innerText())
+      .toContain('Account');
     expect(await screen(page, 'page-login').isVisible()).toBe(false);
 
     // History still works after "Cancel": a push and its pop, then the question again.

@@ -72,7 +72,7 @@ describe('login', () => {
       'Please input valid username or password',
     );
     await tapAlertButton(phone.page, 'OK');
-    expect(await screen(phone.page, 'page-login').isVisible()).toBe(true);
+    await expect.poll(() => screen(phone.page, 'page-login').isVisible()).toBe(true);
     expect(phone.consoleLines.join('\n')).not.toContain('not-the-password');
     await phone.context.close();
   });
@@ -121,7 +121,9 @@ describe('sign-up', () => {
     await screen(page, 'page-login').getByText('Student Sign Up').click();
     const signup = screen(page, 'page-signup');
     await signup.getByRole('button', { name: 'Sign Up' }).waitFor();
-    expect(await signup.getByRole('button', { name: 'Sign Up' }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => signup.getByRole('button', { name: 'Sign Up' }).isDisabled())
+      .toBe(true);
     await expectAccessible(page);
     const username = `leo${Date.now().toString(36)}`;
     await fillSignup(page, newChild(username));
@@ -132,7 +134,7 @@ describe('sign-up', () => {
     await expectAlert(page, 'Signup Successful', 'You have succesfully signed up.');
     await tapAlertButton(page, 'OK');
     await tabButton(page, 'Overview').waitFor();
-    expect(await tabTitles(page)).toEqual(['Overview', 'Feeds', 'Account']);
+    await expect.poll(() => tabTitles(page)).toEqual(['Overview', 'Feeds', 'Account']);
     expect(phone.consoleLines.join('\n')).not.toContain('a-new-secret-77');
     await phone.context.close();
   });
@@ -146,7 +148,9 @@ describe('sign-up', () => {
     await signup.getByRole('button', { name: 'Sign Up' }).click();
     await expectAlert(page, 'Something went wrong', 'Username already exists');
     await tapAlertButton(page, 'OK');
-    expect(await signup.getByLabel('Student Name', { exact: true }).inputValue()).toBe('Leo Lopez');
+    await expect
+      .poll(() => signup.getByLabel('Student Name', { exact: true }).inputValue())
+      .toBe('Leo Lopez');
     await signup.getByText('Log In', { exact: true }).click();
     await screen(page, 'page-login').waitFor();
     await phone.context.close();
@@ -162,7 +166,7 @@ describe('password recovery', () => {
     await recover.getByText('Please enter your recovery email id, we got your back!').waitFor();
     expect(await page.locator('page-login').count()).toBe(0);
     const submit = recover.getByRole('button', { name: 'Recover Password' });
-    expect(await submit.isDisabled()).toBe(true);
+    await expect.poll(() => submit.isDisabled()).toBe(true);
     await recover.getByLabel('Recovery Email Id', { exact: true }).fill('someone@example.com');
     await expect.poll(() => submit.isDisabled()).toBe(false);
     await expectAccessible(page);

@@ -57,7 +57,8 @@ export async function expectAlert(
   const alert = alertBox(page);
   await alert.locator('.alert-message').waitFor();
   await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(message);
-  if (title !== null) expect(await alert.locator('.alert-title').innerText()).toBe(title);
+  if (title !== null)
+    await expect.poll(() => alert.locator('.alert-title').innerText()).toBe(title);
 }
 
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
