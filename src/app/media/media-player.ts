@@ -20,12 +20,12 @@ const BACK_PRIORITY = 101;
 // Ionic's overlays count their z-index up from 20000, so the player stays above them.
 const PLAYER_STYLE = `
 .${PLAYER_CLASS} {
-  position: fixed; inset: 0; z-index: 2147483000; background: #000;
+  position: fixed; inset: 0; z-index: 2147483000; background: var(--app-media-backdrop);
   display: flex; align-items: center; justify-content: center;
 }
 .${PLAYER_CLASS}__frame { width: 100%; height: 100%; }
 .${PLAYER_CLASS} video {
-  display: block; width: 100%; height: 100%; object-fit: contain; background: #000;
+  display: block; width: 100%; height: 100%; object-fit: contain; background: var(--app-media-backdrop);
 }
 @media (orientation: landscape) and (pointer: coarse) {
   .${PLAYER_CLASS}__frame { width: auto; max-width: 100%; aspect-ratio: 9 / 16; }
@@ -35,9 +35,9 @@ const PLAYER_STYLE = `
   top: calc(env(safe-area-inset-top, 0px) + 8px);
   right: calc(env(safe-area-inset-right, 0px) + 8px);
   width: 48px; height: 48px; padding: 12px; border: 0; border-radius: 50%;
-  background: rgba(0, 0, 0, 0.6); color: #fff; cursor: pointer;
+  background: rgba(var(--app-media-veil-rgb), 0.6); color: var(--app-on-media); cursor: pointer;
 }
-.${PLAYER_CLASS}__close:focus-visible { outline: 3px solid #fff; outline-offset: 2px; }
+.${PLAYER_CLASS}__close:focus-visible { outline: 3px solid var(--app-on-media); outline-offset: 2px; }
 .${PLAYER_CLASS}__close svg { display: block; width: 24px; height: 24px; }
 `;
 
