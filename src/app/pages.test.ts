@@ -52,5 +52,7 @@ describe('page table', () => {
       expect(unit.name.replace(/^_+/, '')).toBe(`${name}Module`);
       expect(unit.entry.name.replace(/^_+/, '')).toBe(name);
     },
+    // The first unit loaded pulls in the shared chunks, which takes a while on a busy machine.
+    30_000,
   );
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
-import { providePages } from '../pages';
+import { provideStubPages } from '../../testing/stub-pages';
 import { BACK_KEY_SOURCE, BackKeySource } from './back-key';
 import { Navigation } from './navigation.service';
 import { NavParamsMap } from './page-types';
@@ -65,7 +65,7 @@ function setup(options: { ionicBack?: boolean; inShell?: boolean } = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      providePages(),
+      provideStubPages({ ProgramsListFilterOptionsPage: { modalLabel: 'Filters' } }),
       { provide: ModalController, useValue: modals },
       { provide: BACK_KEY_SOURCE, useValue: async () => (options.inShell ? plugin : undefined) },
       ...(options.ionicBack ? [] : [{ provide: Platform, useValue: platform }]),

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { providePages } from '../pages';
+import { provideStubPages } from '../../testing/stub-pages';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
@@ -19,7 +19,7 @@ async function homeOnStack(options: { clearsName: boolean }) {
   const storage = new MemoryStorage({ initial: { tokenBearer: 'tok-1', name: 'JANE DOE' } });
   TestBed.configureTestingModule({
     providers: [
-      providePages(),
+      provideStubPages(),
       RoleHome,
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: Dialogs, useValue: dialogs },
