@@ -1,6 +1,6 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, seriousA11yViolations, signIn, tabButton } from './support/app';
+import { expectAccessible, screen, signIn, tabButton, untilStill } from './support/app';
 import {
   HOSTILE_ITEMS,
   Place,
@@ -123,7 +123,7 @@ describe('the chapter viewer', () => {
     await expect
       .poll(() => deck.locator('.swiper-pagination-bullet').count())
       .toBe(found.items.length);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
 
     // Zoomed in, a drag moves within the slide; back at normal size it turns the slide.
     await goToSlide(deck, textAt);
@@ -148,16 +148,16 @@ describe('the chapter viewer', () => {
     await expect
       .poll(async () => (await viewer.locator('ion-content').boundingBox())?.width)
       .toBe(PHONE.width);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await viewer.getByRole('button', { name: 'Close picture' }).click();
     await viewer.waitFor({ state: 'detached' });
-    expect(await activeIndex(deck)).toBe(pictureAt);
+    await expect.poll(() => activeIndex(deck)).toBe(pictureAt);
 
     // The video plays inline and pauses when the slide changes.
     const videoAt = found.items.findIndex((item) => item.Type === 'video');
     await goToSlide(deck, videoAt);
     const video = slides.nth(videoAt).locator('video');
-    expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
     await video.evaluate((v) => {
       const player = v as HTMLVideoElement;
       player.muted = true;
@@ -170,9 +170,19 @@ describe('the chapter viewer', () => {
         ),
       )
       .toBe(true);
-    const videoBox = await video.boundingBox();
-    const slideBox = await slides.nth(videoAt).boundingBox();
-    expect(videoBox!.height / slideBox!.height).toBeCloseTo(0.8, 1);
+    // Four fifths of the slide's room above the pager.
+    await expect
+      .poll(async () => {
+        const videoHeight = (await video.boundingBox())?.height ?? 0;
+        const room = await slides.nth(videoAt).evaluate((slide) => {
+          const style = getComputedStyle(slide);
+          return (
+            slide.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+          );
+        });
+        return videoHeight / room;
+      })
+      .toBeCloseTo(0.8, 1);
     await goToSlide(deck, videoAt === 0 ? 1 : 0);
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
 
@@ -182,12 +192,12 @@ describe('the chapter viewer', () => {
     await wide.waitFor({ state: 'visible' });
     await deck.waitFor({ state: 'hidden' });
     const wideSlides = wide.locator(':scope > swiper-slide');
-    expect(await wideSlides.count()).toBe(found.items.length);
-    expect(await wideSlides.locator('.rich-text').count()).toBe(found.items.length);
+    await expect.poll(() => wideSlides.count()).toBe(found.items.length);
+    await expect.poll(() => wideSlides.locator('.rich-text').count()).toBe(found.items.length);
     expect(await wide.locator('video').count()).toBe(0);
     const videoText = found.items[videoAt]!.data.split('/').pop()!;
-    expect(await wideSlides.nth(videoAt).innerText()).toContain(videoText);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expect.poll(() => wideSlides.nth(videoAt).innerText()).toContain(videoText);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 
@@ -217,7 +227,7 @@ describe('the chapter viewer', () => {
       await expect.poll(() => slides.count()).toBe(HOSTILE_ITEMS.length);
 
       const first = slides.nth(0);
-      expect(await first.locator('h2').innerText()).toBe('Hostile Drill');
+      await expect.poll(() => first.locator('h2').innerText()).toBe('Hostile Drill');
       expect(await first.locator('h2').evaluate((h) => getComputedStyle(h).color)).toBe(
         'rgb(198, 40, 40)',
       );
@@ -255,7 +265,49 @@ describe('the chapter viewer', () => {
       ).toBeUndefined();
       expect(dialogs).toEqual([]);
       expect(withoutParseReports(errors)).toEqual([]);
-      expect(await seriousA11yViolations(page)).toEqual([]);
+      await expectAccessible(page);
+    });
+  });
+
+  describe('with a slide longer than the screen', () => {
+    let chapterId: number | bigint | undefined;
+    const name = 'Long Read Drill';
+    const paragraphs = Array.from({ length: 40 }, (_, i) => `<p>Step ${i + 1} of the drill.</p>`);
+    const place = () => places.at(-1)!;
+
+    beforeAll(() => {
+      chapterId = insertChapter(dbFile, place().subject.id, name, [
+        { Type: 'text', data: paragraphs.join('') },
+        { Type: 'text', data: '<p>Second slide</p>' },
+      ]);
+    });
+
+    afterAll(() => {
+      if (chapterId !== undefined) deleteChapter(dbFile, chapterId);
+    });
+
+    it('scrolls its text above the pager, never beneath it', async () => {
+      const { page } = await superadminPhone();
+      const chapter = await openChapter(page, place(), name);
+      const deck = portraitDeck(chapter);
+      const text = deck.locator(':scope > swiper-slide').first().locator('.slide-scroll');
+      const pager = deck.locator('.swiper-pagination');
+      await expect.poll(() => deck.locator('.swiper-pagination-bullet').count()).toBe(2);
+      await untilStill(page);
+      const bottomOf = async (l: Locator) => {
+        const box = await l.boundingBox();
+        return box ? box.y + box.height : Number.NaN;
+      };
+      await expect
+        .poll(async () => (await bottomOf(text)) <= ((await pager.boundingBox())?.y ?? -1))
+        .toBe(true);
+      // Scrolled to its end, the last line stays above the pager too.
+      await text.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const last = text.locator('p').last();
+      await expect
+        .poll(async () => (await bottomOf(last)) <= ((await pager.boundingBox())?.y ?? -1))
+        .toBe(true);
+      await page.context().close();
     });
   });
 

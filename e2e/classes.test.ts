@@ -1,15 +1,9 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, tabButton, untilStill } from './support/app';
+import { screen, signIn, tabButton, untilStill, expectAccessible } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
 import { choose } from './support/filter-page';
-import {
-  Session,
-  apiLogin,
-  apiRows,
-  expectAccessibleInBothSchemes,
-  textsOf,
-} from './support/people';
+import { Session, apiLogin, apiRows, textsOf } from './support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
@@ -52,14 +46,14 @@ describe('classes of the partner', () => {
     await tabButton(page, 'Classes').click();
     const list = screen(page, 'page-partner-class-list');
     await expect.poll(() => textsOf(list, '.class-row h2')).toEqual(classes.map((c) => c.name));
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await list.getByRole('button', { name: 'Filter' }).click();
     const filter = screen(page, 'page-partner-class-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
     await untilStill(page);
     await choose(filter, 'Class Name', chosen.name, chosen.name);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
     await filter.locator('ion-button', { hasText: 'Apply' }).click();
     await filter.waitFor({ state: 'detached' });
     await expect.poll(() => textsOf(list, '.class-row h2')).toEqual([chosen.name]);
@@ -70,7 +64,7 @@ describe('classes of the partner', () => {
     await expect
       .poll(() => textsOf(classStudents, '.student-row h2'))
       .toEqual(students.map((s) => s.name));
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await classStudents.locator('ion-back-button').click();
     await expect
@@ -125,14 +119,14 @@ describe('classes of the partner', () => {
     await page.goto(`${origin}/group-list`);
     const groups = screen(page, 'page-group-list');
     await expect.poll(() => textsOf(groups, '.group-name')).toEqual(classes.map((c) => c.name));
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await groups.locator('.group-row').first().click();
     const list = screen(page, 'page-students-list');
     await expect
       .poll(async () => (await textsOf(list, '.person-row h2')).slice(0, 3))
       .toEqual(students.slice(0, 3).map((s) => s.name));
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
     expect(sent.filter((url) => url.includes('undefined'))).toEqual([]);
     expect(errors).toEqual([]);
     await phone.context.close();

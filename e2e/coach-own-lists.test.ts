@@ -1,14 +1,8 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, tabButton } from './support/app';
+import { screen, signIn, tabButton, expectAccessible } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
-import {
-  Session,
-  apiLogin,
-  apiRows,
-  expectAccessibleInBothSchemes,
-  textsOf,
-} from './support/people';
+import { Session, apiLogin, apiRows, textsOf } from './support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
@@ -60,7 +54,7 @@ describe('the coach’s own lists', () => {
     expect(await textsOf(list, '.course-row p')).toEqual(
       subjects.map((s) => `${s.duration} minutes`),
     );
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     // Names repeat across programs: the row is found by its place.
     const row = list.locator('.course-row').nth(subjects.indexOf(withVideo));
@@ -95,7 +89,7 @@ describe('the coach’s own lists', () => {
     await tabButton(page, 'Students').click();
     const list = screen(page, 'page-coach-students-list');
     await expect.poll(() => textsOf(list, '.person-row h2').then((t) => t[0])).toBe(student.name);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await list.locator('.person-row').first().click();
     const profile = screen(page, 'page-student-profile');
@@ -103,7 +97,7 @@ describe('the coach’s own lists', () => {
     await expect
       .poll(() => textsOf(profile, '.student-card p').then((t) => t[0]))
       .toBe(`Gender: ${student.gender}`);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
     await context.close();
   });

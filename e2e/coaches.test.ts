@@ -1,15 +1,16 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DemoUser, alertBox, screen, signIn, tapAlertButton, untilStill } from './support/app';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import {
-  Session,
-  apiLogin,
-  apiRows,
-  expectAccessibleInBothSchemes,
-  pushPage,
-  textsOf,
-} from './support/people';
+  DemoUser,
+  alertBox,
+  screen,
+  signIn,
+  tapAlertButton,
+  untilStill,
+  expectAccessible,
+} from './support/app';
+import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
@@ -87,7 +88,7 @@ describe('coaches of the partner', () => {
     await expect
       .poll(() => textsOf(list, '.person-row h2').then((t) => t[0]))
       .toBe(coaches[0]?.name);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     const profile = await openCoach(page, coach);
     await expect
@@ -95,7 +96,7 @@ describe('coaches of the partner', () => {
       .toEqual(subjects.map((s) => s.name));
     await expect.poll(() => textsOf(profile, '.class-name')).toEqual(classes.map((c) => c.name));
     expect(await textsOf(profile, '.section-heading')).toEqual(['Course Work Assigned', 'Classes']);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await profile.locator('.class-name', { hasText: taught.name }).click();
     const students = screen(page, 'page-coach-classes-students-list');
@@ -104,7 +105,7 @@ describe('coaches of the partner', () => {
       .poll(() => textsOf(students, '.student-row h2'))
       .toEqual(taught.students.map((s) => s.name));
     expect(await textsOf(students, 'h2.ion-text-center')).toEqual(['Students']);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     const student = taught.students[0] as Named;
     await students.locator('.student-row', { hasText: student.name }).first().click();
@@ -113,7 +114,7 @@ describe('coaches of the partner', () => {
     await expect
       .poll(() => textsOf(studentProfile, 'ion-card-title'))
       .toEqual(['Parent Details', 'Coach Details', 'Subscription Details']);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     // Back twice to the profile, which reloads, then the class without students.
     await studentProfile.locator('ion-back-button').click();
@@ -173,7 +174,7 @@ describe('adding coaches and students', () => {
     // The contact field keeps digits only up to ten.
     await fillPerson(form, { name, email: 'new.coach@lumora.in', contact: '0987654321' });
     await expect.poll(() => create.getAttribute('aria-disabled')).toBe(null);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await create.click();
     await expect

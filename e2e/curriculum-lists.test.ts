@@ -1,16 +1,19 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DemoUser, expectAlert, screen, signIn, tabButton, tapAlertButton } from './support/app';
-import { buildAppFor } from './support/app-build';
 import {
-  apply,
-  choose,
+  DemoUser,
+  expectAlert,
+  screen,
   expectAccessible,
-  openSelector,
-  selectorTexts,
-} from './support/filter-page';
+  signIn,
+  tabButton,
+  tapAlertButton,
+  untilStill,
+} from './support/app';
+import { buildAppFor } from './support/app-build';
+import { apply, choose, openSelector, selectorTexts } from './support/filter-page';
 import { DEMO_PASSWORD, startBackend } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
 
 const origin = inject('origin');
@@ -81,6 +84,27 @@ async function signedIn(user: DemoUser, at = origin): Promise<PhonePage> {
   return phone;
 }
 
+/** The words of an element's text that the layout broke across lines. */
+function splitWords(element: Locator): Promise<string[]> {
+  return element.evaluate((found) => {
+    // A role query may find the native button inside a component; its text is the host's.
+    const shadow = found.getRootNode();
+    const root = shadow instanceof ShadowRoot ? shadow.host : found;
+    const split: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (lines.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}
+
 /** How many requests whose address holds `part` the page has sent so far. */
 function requestCounter(page: Page, part: string): () => number {
   let count = 0;
@@ -129,7 +153,9 @@ describe('the superadmin catalogue', () => {
     await list.getByRole('button', { name: 'Filter' }).click();
     let filter = screen(page, 'page-programs-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
-    expect(await selectorTexts(filter)).toEqual(['Program Name Select', 'Age Group Select']);
+    await expect
+      .poll(() => selectorTexts(filter))
+      .toEqual(['Program Name Select', 'Age Group Select']);
     await expectAccessible(page);
     await openSelector(filter, 'Program Name');
     await expectAccessible(page);
@@ -163,7 +189,7 @@ describe('the superadmin catalogue', () => {
       .toEqual(['Program Name Select', 'Age Group Select']);
     await page.keyboard.press('Escape');
     await filter.waitFor({ state: 'detached' });
-    expect(await rowLines(list).then((rows) => rows.map((r) => r[0]))).toEqual(ofGroup);
+    await expect.poll(() => rowLines(list).then((rows) => rows.map((r) => r[0]))).toEqual(ofGroup);
     expect(loads()).toBe(before);
 
     await row(list, ofGroup[0]!).click();
@@ -204,25 +230,38 @@ describe("the partner's curriculum tab", () => {
       .map((g) => `${g.name} (${g.program.length})`);
     await expect.poll(() => tab.locator('ion-item-divider').allInnerTexts()).toEqual(dividers);
     const added = mine.flatMap((g) => g.program).find((p) => p.id === pick.id)!;
-    expect(await rowLines(row(tab, pick.name))).toEqual([
-      [
-        pick.name,
-        text(added.price),
-        text(added.duration),
-        `From:${mediumDate(added.start_date)}`,
-        `To:${mediumDate(added.end_date)}`,
-      ],
-    ]);
+    await expect
+      .poll(() => rowLines(row(tab, pick.name)))
+      .toEqual([
+        [
+          pick.name,
+          text(added.price),
+          text(added.duration),
+          `From:${mediumDate(added.start_date)}`,
+          `To:${mediumDate(added.end_date)}`,
+        ],
+      ]);
     await expectAccessible(page);
+
+    // Even on a narrow phone, the video buttons' labels wrap between words, never inside one.
+    await page.setViewportSize({ width: 320, height: PHONE.height });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '150%'));
+    const videoButtons = tab.getByRole('button', { name: 'Introductory Video' });
+    await expect.poll(() => videoButtons.count()).toBeGreaterThan(0);
+    await untilStill(page);
+    await expect
+      .poll(async () => (await Promise.all((await videoButtons.all()).map(splitWords))).flat())
+      .toEqual([]);
+    await page.setViewportSize(PHONE);
 
     // The introductory video plays full-screen and closes with its control.
     const withVideo = mine.flatMap((g) => g.program).find((p) => p.video_url)!;
     await row(tab, withVideo.name).getByRole('button', { name: 'Introductory Video' }).click();
     const player = page.getByRole('dialog', { name: 'Video player' });
     await player.waitFor();
-    expect(await player.locator('video').getAttribute('src')).toBe(
-      `${origin}/demo/tavrel/${withVideo.video_url}`,
-    );
+    await expect
+      .poll(() => player.locator('video').getAttribute('src'))
+      .toBe(`${origin}/demo/tavrel/${withVideo.video_url}`);
     await player.getByRole('button', { name: 'Close video' }).click();
     await player.waitFor({ state: 'detached' });
     expect(await page.locator('page-partner-subject-list').count()).toBe(0);
@@ -231,7 +270,9 @@ describe("the partner's curriculum tab", () => {
     await tab.getByRole('button', { name: 'Filter' }).click();
     const filter = screen(page, 'page-partner-programs-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
-    expect(await selectorTexts(filter)).toEqual(['Age Group Select', 'Program Name Select']);
+    await expect
+      .poll(() => selectorTexts(filter))
+      .toEqual(['Age Group Select', 'Program Name Select']);
     await expectAccessible(page);
     const group = mine.find((g) => g.program.length > 0)!;
     await choose(filter, 'Age Group', group.name);

@@ -1,6 +1,6 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DemoUser, screen, seriousA11yViolations, signIn, tabButton } from './support/app';
+import { DemoUser, screen, expectAccessible, signIn, tabButton } from './support/app';
 import { DEMO_PASSWORD } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 
@@ -85,20 +85,6 @@ async function signedIn(user: DemoUser): Promise<PhonePage> {
   return phone;
 }
 
-/** The axe check, once page and modal transitions have finished (they fade colours). */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    // Ionic animates inside its components' shadow roots too.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i++) {
-      for (const el of roots[i]!.querySelectorAll('*'))
-        if (el.shadowRoot) roots.push(el.shadowRoot);
-    }
-    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
-  });
-  expect(await seriousA11yViolations(page)).toEqual([]);
-}
-
 /** How many requests of `operation` the page has sent so far. */
 function requestCounter(page: Page, operation: string): () => number {
   let count = 0;
@@ -166,9 +152,9 @@ describe('subject and chapter lists', () => {
     await expect
       .poll(() => subjectList.locator('.row-open').allInnerTexts())
       .toEqual(subjects.map((s) => s.name));
-    expect(await subjectList.locator('ion-label p').allInnerTexts()).toEqual(
-      subjects.map((s) => String(s.duration)),
-    );
+    await expect
+      .poll(() => subjectList.locator('ion-label p').allInnerTexts())
+      .toEqual(subjects.map((s) => String(s.duration)));
     await expectAccessible(page);
 
     const subjectLoads = requestCounter(page, '/partner/fetchPartnerSubjectList');
@@ -178,9 +164,9 @@ describe('subject and chapter lists', () => {
     await expect
       .poll(() => chapterList.locator('.chapter-name').allInnerTexts())
       .toEqual(chapters.map((c) => c.name));
-    expect(await chapterList.locator('ion-label p').allInnerTexts()).toEqual(
-      chapters.map((c) => `${c.duration} minutes`),
-    );
+    await expect
+      .poll(() => chapterList.locator('ion-label p').allInnerTexts())
+      .toEqual(chapters.map((c) => `${c.duration} minutes`));
     await expectAccessible(page);
 
     await chapterList.locator('ion-back-button').click();
@@ -322,7 +308,7 @@ describe('coach assignment from "Course Work"', () => {
     await expectAccessible(page);
     await remove.click();
     await view.getByText('No coaches assigned yet!').waitFor();
-    expect(await view.locator('ion-item-sliding').count()).toBe(0);
+    await expect.poll(() => view.locator('ion-item-sliding').count()).toBe(0);
 
     await view.getByRole('button', { name: 'Close' }).click();
     await view.waitFor({ state: 'detached' });
@@ -354,7 +340,7 @@ describe('coach assignment from "Course Work"', () => {
     const player = page.getByRole('dialog', { name: 'Video player' });
     const video = player.locator('video');
     await video.waitFor();
-    expect(await video.getAttribute('src')).toBe(`${api}/${found.subject.video_url}`);
+    await expect.poll(() => video.getAttribute('src')).toBe(`${api}/${found.subject.video_url}`);
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThan(0);
@@ -378,7 +364,7 @@ describe('coach assignment from "Course Work"', () => {
       .poll(() => opener.evaluate((b) => (b.getRootNode() as ShadowRoot).activeElement === b))
       .toBe(true);
     // The list is shown as it was.
-    expect(await subjectRow(list, found.subject.name).count()).toBe(1);
+    await expect.poll(() => subjectRow(list, found.subject.name).count()).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

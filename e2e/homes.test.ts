@@ -6,7 +6,7 @@ import {
   alertBox,
   expectAlert,
   screen,
-  seriousA11yViolations,
+  expectAccessible,
   signIn,
   tabBarVisible,
   tabButton,
@@ -45,7 +45,7 @@ describe('role homes', () => {
     async (user, titles) => {
       const phone = await freshPhone();
       await signIn(phone.page, user);
-      expect(await tabTitles(phone.page)).toEqual(titles);
+      await expect.poll(() => tabTitles(phone.page)).toEqual(titles);
       expect(await phone.page.locator('ion-tab-button.tab-selected').innerText()).toContain(
         titles[0],
       );
@@ -54,7 +54,7 @@ describe('role homes', () => {
         await expect
           .poll(() => phone.page.locator('ion-tab-button.tab-selected').innerText())
           .toContain(title);
-        expect(await seriousA11yViolations(phone.page)).toEqual([]);
+        await expectAccessible(phone.page);
       }
       expect(phone.errors).toEqual([]);
       // Neither the password nor the token ever reaches the console.
@@ -68,18 +68,18 @@ describe('role homes', () => {
     const { page } = phone;
     await signIn(page, 'coach');
     await tabButton(page, 'Account').click();
-    expect(await tabBarVisible(page)).toBe(true);
+    await expect.poll(() => tabBarVisible(page)).toBe(true);
     await page.getByText('Terms of Use', { exact: true }).click();
     await screen(page, 'page-terms-of-use').getByText('Terms Of Use', { exact: true }).waitFor();
     await expect.poll(() => tabBarVisible(page)).toBe(false);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await screen(page, 'page-terms-of-use').locator('ion-back-button').click();
     await expect.poll(() => tabBarVisible(page)).toBe(true);
     await page.getByText('Privacy Policy', { exact: true }).click();
     await screen(page, 'page-privacy-policy')
       .locator('ion-title', { hasText: 'Privacy Policy' })
       .waitFor();
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await screen(page, 'page-privacy-policy').locator('ion-back-button').click();
     await expect.poll(() => tabBarVisible(page)).toBe(true);
     await phone.context.close();
@@ -98,7 +98,9 @@ describe('role homes', () => {
     await signOut(page);
     await expectAlert(page, 'Logout', 'Do you want to logout?');
     await tapAlertButton(page, 'Cancel');
-    expect(await page.locator('ion-tab-button.tab-selected').innerText()).toContain('Account');
+    await expect
+      .poll(() => page.locator('ion-tab-button.tab-selected').innerText())
+      .toContain('Account');
     expect(await screen(page, 'page-login').isVisible()).toBe(false);
 
     await signOut(page);
@@ -107,8 +109,8 @@ describe('role homes', () => {
     const login = screen(page, 'page-login');
     await login.waitFor();
     await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(0);
-    expect(await login.getByLabel('Username', { exact: true }).inputValue()).toBe('');
-    expect(await login.getByLabel('Password', { exact: true }).inputValue()).toBe('');
+    await expect.poll(() => login.getByLabel('Username', { exact: true }).inputValue()).toBe('');
+    await expect.poll(() => login.getByLabel('Password', { exact: true }).inputValue()).toBe('');
     // The signed-out device holds no token any more.
     const token = await page.evaluate(() => readStored('tokenBearer'));
     expect(token).toBeNull();
@@ -163,7 +165,7 @@ describe('role homes', () => {
     await untilStill(page);
     await page.mouse.click(10, 10);
     await alertBox(page).waitFor({ state: 'detached' });
-    expect(await tabBarVisible(page)).toBe(true);
+    await expect.poll(() => tabBarVisible(page)).toBe(true);
     await signOut(page);
     await expectAlert(page, 'Logout', 'Do you want to logout?');
     await phone.context.close();

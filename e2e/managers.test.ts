@@ -1,9 +1,9 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, tabButton } from './support/app';
+import { screen, signIn, tabButton, expectAccessible } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
 import { fetchData, login, titleCase } from './support/directory-data';
-import { apply, choose, expectAccessible, selectorTexts } from './support/filter-page';
+import { apply, choose, selectorTexts } from './support/filter-page';
 
 const origin = inject('origin');
 

@@ -1,15 +1,8 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, untilStill } from './support/app';
+import { screen, signIn, untilStill, expectAccessible } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
-import {
-  Session,
-  apiLogin,
-  apiRows,
-  expectAccessibleInBothSchemes,
-  pushPage,
-  textsOf,
-} from './support/people';
+import { Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
@@ -61,7 +54,7 @@ describe('a partner profile’s counter lists, for the superadmin', () => {
       .poll(async () => (await firstNames(list)).slice(0, 3))
       .toEqual(coaches.slice(0, 3).map((c) => c.name));
     expect(await list.getByRole('button', { name: 'Add Coach' }).count()).toBe(0);
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
     await list.locator('.person-row').first().click();
     await screen(page, 'page-coach-profile')
       .locator('.profile-name', { hasText: first.name })
@@ -86,12 +79,12 @@ describe('a partner profile’s counter lists, for the superadmin', () => {
       viewport.scrollTop = viewport.scrollHeight;
     });
     await list.getByRole('heading', { name: last.name, exact: true }).last().waitFor();
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
 
     await list.locator('.person-row').last().click();
     const profile = screen(page, 'page-student-profile');
     await profile.locator('.student-card h2').first().waitFor();
-    await expectAccessibleInBothSchemes(page);
+    await expectAccessible(page);
     await page.context().close();
   });
 });

@@ -1,9 +1,9 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectAlert, screen, signIn } from './support/app';
+import { expectAlert, screen, signIn, expectAccessible } from './support/app';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import { fetchData, login, refuseToken, titleCase } from './support/directory-data';
-import { apply, choose, expectAccessible, selectorTexts } from './support/filter-page';
+import { apply, choose, selectorTexts } from './support/filter-page';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');

@@ -38,11 +38,16 @@ describe('the app served by the reference backend', () => {
   it.each([
     ['viewport', /width=device-width/],
     ['viewport', /initial-scale=1/],
-    ['viewport', /user-scalable=no/],
     ['format-detection', /telephone=no/],
   ])('has the page shell meta %s matching %s', async (name, pattern) => {
     const content = await phone.page.getAttribute(`meta[name="${name}"]`, 'content');
     expect(content).toMatch(pattern);
+  });
+
+  it('lets the user zoom the page', async () => {
+    const content = await phone.page.getAttribute('meta[name="viewport"]', 'content');
+    expect(content).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+    expect(content).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?\b/);
   });
 
   it('offers a standalone manifest with the 512×512 logo', async () => {

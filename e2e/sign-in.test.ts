@@ -1,21 +1,23 @@
+import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   expectAlert,
   fillLogin,
   screen,
-  seriousA11yViolations,
+  expectAccessible,
   signIn,
   tabButton,
   tabTitles,
   tapAlertButton,
 } from './support/app';
 import { buildAppFor } from './support/app-build';
-import { DEMO_PASSWORD, RunningBackend, startBackend } from './support/backend';
+import { DEMO_PASSWORD, ROOT, RunningBackend, startBackend } from './support/backend';
 import { launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
 
 const origin = inject('origin');
+const PACKAGE_VERSION: string = JSON.parse(readFileSync(`${ROOT}/package.json`, 'utf8')).version;
 let browser: Browser;
 
 beforeAll(async () => {
@@ -50,9 +52,9 @@ describe('login', () => {
     const phone = await openPhone(browser, `${origin}/`);
     const login = screen(phone.page, 'page-login');
     await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    await login.getByText('V1.0.15').waitFor();
+    await login.getByText(`V${PACKAGE_VERSION}`, { exact: true }).waitFor();
     await login.getByText('Student Sign Up').waitFor();
-    expect(await seriousA11yViolations(phone.page)).toEqual([]);
+    await expectAccessible(phone.page);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -70,7 +72,7 @@ describe('login', () => {
       'Please input valid username or password',
     );
     await tapAlertButton(phone.page, 'OK');
-    expect(await screen(phone.page, 'page-login').isVisible()).toBe(true);
+    await expect.poll(() => screen(phone.page, 'page-login').isVisible()).toBe(true);
     expect(phone.consoleLines.join('\n')).not.toContain('not-the-password');
     await phone.context.close();
   });
@@ -119,8 +121,10 @@ describe('sign-up', () => {
     await screen(page, 'page-login').getByText('Student Sign Up').click();
     const signup = screen(page, 'page-signup');
     await signup.getByRole('button', { name: 'Sign Up' }).waitFor();
-    expect(await signup.getByRole('button', { name: 'Sign Up' }).isDisabled()).toBe(true);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expect
+      .poll(() => signup.getByRole('button', { name: 'Sign Up' }).isDisabled())
+      .toBe(true);
+    await expectAccessible(page);
     const username = `leo${Date.now().toString(36)}`;
     await fillSignup(page, newChild(username));
     await expect
@@ -130,7 +134,7 @@ describe('sign-up', () => {
     await expectAlert(page, 'Signup Successful', 'You have succesfully signed up.');
     await tapAlertButton(page, 'OK');
     await tabButton(page, 'Overview').waitFor();
-    expect(await tabTitles(page)).toEqual(['Overview', 'Feeds', 'Account']);
+    await expect.poll(() => tabTitles(page)).toEqual(['Overview', 'Feeds', 'Account']);
     expect(phone.consoleLines.join('\n')).not.toContain('a-new-secret-77');
     await phone.context.close();
   });
@@ -144,7 +148,9 @@ describe('sign-up', () => {
     await signup.getByRole('button', { name: 'Sign Up' }).click();
     await expectAlert(page, 'Something went wrong', 'Username already exists');
     await tapAlertButton(page, 'OK');
-    expect(await signup.getByLabel('Student Name', { exact: true }).inputValue()).toBe('Leo Lopez');
+    await expect
+      .poll(() => signup.getByLabel('Student Name', { exact: true }).inputValue())
+      .toBe('Leo Lopez');
     await signup.getByText('Log In', { exact: true }).click();
     await screen(page, 'page-login').waitFor();
     await phone.context.close();
@@ -160,10 +166,36 @@ describe('password recovery', () => {
     await recover.getByText('Please enter your recovery email id, we got your back!').waitFor();
     expect(await page.locator('page-login').count()).toBe(0);
     const submit = recover.getByRole('button', { name: 'Recover Password' });
-    expect(await submit.isDisabled()).toBe(true);
+    await expect.poll(() => submit.isDisabled()).toBe(true);
     await recover.getByLabel('Recovery Email Id', { exact: true }).fill('someone@example.com');
     await expect.poll(() => submit.isDisabled()).toBe(false);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectAccessible(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/demo/tavrel/')) sent.push(request.url());
+    });
+    await submit.click();
+    await expectAlert(
+      page,
+      'Password Recovery',
+      "Password recovery is not available in the app. Please ask your institution's administrator to reset your password.",
+    );
+    await tapAlertButton(page, 'OK');
+    await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    expect(sent).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('its back control leads to the login screen, though nothing lies beneath', async () => {
+    const phone = await openPhone(browser, `${origin}/recover-password`);
+    const { page } = phone;
+    const recover = screen(page, 'page-recover-password');
+    await recover.getByText('Forgot Password?').waitFor();
+    await recover.getByRole('button', { name: 'Back' }).click();
+    await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await expect.poll(() => page.locator('page-recover-password').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

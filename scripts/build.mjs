@@ -18,7 +18,9 @@ try {
   process.exit(2);
 }
 
-const defines = Object.entries(settings).flatMap(([name, value]) => [
+// The version the login screen shows is the package's own.
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+const defines = Object.entries({ ...settings, APP_VERSION: version }).flatMap(([name, value]) => [
   '--define',
   `${name}=${JSON.stringify(value)}`,
 ]);

@@ -57,7 +57,8 @@ export async function expectAlert(
   const alert = alertBox(page);
   await alert.locator('.alert-message').waitFor();
   await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(message);
-  if (title !== null) expect(await alert.locator('.alert-title').innerText()).toBe(title);
+  if (title !== null)
+    await expect.poll(() => alert.locator('.alert-title').innerText()).toBe(title);
 }
 
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
@@ -65,17 +66,28 @@ export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await alertBox(page).waitFor({ state: 'detached' });
 }
 
-/** Waits until page transitions and overlay animations have finished. */
+/**
+ * Waits until page transitions and overlay animations have finished, including those inside
+ * shadow roots (Ionic's overlays and pages animate there, where `document.getAnimations()` does
+ * not look).
+ */
 export async function untilStill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('.ion-page-invisible') &&
-      document
+  await page.waitForFunction(() => {
+    if (document.querySelector('.ion-page-invisible')) return false;
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i]!.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return roots.every((root) =>
+      root
         .getAnimations()
         .every(
           (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
         ),
-  );
+    );
+  });
   // One more frame, so the last styles of an animation are applied.
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
@@ -118,4 +130,28 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
       (v) =>
         `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
+}
+
+/**
+ * The serious and critical violations in the light and then the dark scheme (each marked with
+ * its scheme); the page is left in the light scheme.
+ */
+export async function seriousA11yViolationsInBothSchemes(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  const was = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches))
+    ? 'dark'
+    : 'light';
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await untilStill(page);
+    found.push(...(await seriousA11yViolations(page)).map((v) => `[${scheme}] ${v}`));
+  }
+  // A journey that runs in one scheme goes on in it.
+  await page.emulateMedia({ colorScheme: was });
+  return found;
+}
+
+/** Fails with the violations found in either scheme once the screen is still. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousA11yViolationsInBothSchemes(page)).toEqual([]);
 }

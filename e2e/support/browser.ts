@@ -58,13 +58,23 @@ const READ_STORED = `
   });
 `;
 
+export interface PhoneOptions {
+  /** The phone's colour scheme; light unless told. */
+  readonly colorScheme?: 'light' | 'dark';
+}
+
 /** A fresh phone-sized context (its own storage) with one page. */
-export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
+export async function openPhone(
+  browser: Browser,
+  url: string,
+  options: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
   });
   await context.addInitScript(READ_STORED);
   const page = await context.newPage();

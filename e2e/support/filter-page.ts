@@ -1,6 +1,5 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import { seriousA11yViolations } from './app';
 
 /** The selector labelled `label` on the open filter page: opens it, answers its modal. */
 export async function openSelector(filter: Locator, label: string): Promise<Locator> {
@@ -38,18 +37,4 @@ export function selectorTexts(filter: Locator): Promise<string[]> {
 export async function apply(filter: Locator): Promise<void> {
   await filter.getByRole('button', { name: 'Apply' }).click();
   await filter.waitFor({ state: 'detached' });
-}
-
-/** The axe check, once page and modal transitions have finished (they fade colours). */
-export async function expectAccessible(page: Page): Promise<void> {
-  // Overlays animate inside their shadow roots, which the document's own list leaves out.
-  await page.waitForFunction(() =>
-    [
-      document,
-      ...Array.from(document.querySelectorAll('ion-modal, ion-alert'), (el) => el.shadowRoot),
-    ]
-      .flatMap((root) => root?.getAnimations() ?? [])
-      .every((animation) => animation.playState !== 'running'),
-  );
-  expect(await seriousA11yViolations(page)).toEqual([]);
 }

@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { DemoUser, screen, seriousA11yViolations, untilStill } from './app';
+import { DemoUser, screen, untilStill } from './app';
 import { DEMO_PASSWORD } from './backend';
 
 export interface Session {
@@ -31,15 +30,6 @@ export async function apiRows<T>(
   const answer = await fetch(`${api}${pathAndQuery}`, { headers: { token: session.token } });
   const body = await answer.json();
   return Array.isArray(body.data) ? body.data : [];
-}
-
-/** The axe check in the light and in the dark colour scheme. */
-export async function expectAccessibleInBothSchemes(page: Page): Promise<void> {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    expect(await seriousA11yViolations(page), colorScheme).toEqual([]);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** The visible texts of `selector` inside `within`, trimmed. */

@@ -13,13 +13,17 @@ import { provideBackendClient } from '../services/my-interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
 import { provideFailureRouting } from './failure-routing';
+import { providePages } from './pages';
 
 @NgModule({
   declarations: [MyApp],
   imports: [BrowserModule, IonApp, IonNav],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    // The navigation layer feeds Ionic's back handlers itself, from the shell's back key and the
+    // browser's history, so Ionic must not also take the shell's key event.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    providePages(),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'lumora', storeName: 'app' })),
     provideBackendClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings/app-settings';
 import { ApiClient } from './api-client';
 import { ApiEnvelope } from './envelope';
 import { LoginRecord } from './records';
@@ -21,7 +20,6 @@ export interface SignupForm {
 @Injectable()
 export class AuthenticationService {
   private readonly api = inject(ApiClient);
-  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
 
   /** The fields go as typed, empty ones included. */
   login(username: string | null, password: string | null): Observable<ApiEnvelope<LoginRecord[]>> {

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { TEST_SETTINGS, apiUrl, configureClient, nextRequest } from '../testing/client-test-bed';
+import { apiUrl, configureClient, nextRequest } from '../testing/client-test-bed';
 import { AuthenticationService } from './authentication.service';
 import { CityService } from './city.service';
 import { ParentService } from './parent.service';
@@ -415,12 +415,6 @@ describe('backend operations', () => {
       expect(received).toEqual([envelope]);
     },
   );
-
-  it('every service copies the base URL', () => {
-    for (const service of Object.values(services)) {
-      expect(service.baseUrl).toBe(TEST_SETTINGS.baseUrl);
-    }
-  });
 });
 
 function ownMethods(type: { prototype: object }): string[] {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings/app-settings';
 import { ApiClient } from './api-client';
 import { ApiEnvelope } from './envelope';
 import { OverviewVideoAnswer } from './records';
@@ -8,7 +7,6 @@ import { OverviewVideoAnswer } from './records';
 @Injectable({ providedIn: 'root' })
 export class ParentService {
   private readonly api = inject(ApiClient);
-  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
 
   /** `data` is one object here, not a list. */
   fetchVideoList(): Observable<ApiEnvelope<OverviewVideoAnswer>> {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings/app-settings';
 import { ApiClient } from './api-client';
 import { ApiEnvelope, isRefused } from './envelope';
 import {
@@ -47,7 +46,6 @@ type Optional = Id | null;
 @Injectable({ providedIn: 'root' })
 export class PartnersService {
   private readonly api = inject(ApiClient);
-  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
 
   /** The first load leaves `city` and `partner` out; a filter passes them, `null` when cleared. */
   fetchPartnersFromApi(userId: Id, city?: Optional, partner?: Optional): Observable<PartnerList> {

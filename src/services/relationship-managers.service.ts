@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings/app-settings';
 import { ApiClient } from './api-client';
 import { ApiEnvelope } from './envelope';
 import { CityGroupRecord, Id } from './records';
@@ -9,7 +8,6 @@ import { CityGroupRecord, Id } from './records';
 @Injectable()
 export class RelationshipManagersService {
   private readonly api = inject(ApiClient);
-  readonly baseUrl = inject(APP_SETTINGS).baseUrl;
 
   /** Without a city, every city's managers. */
   fetchRelationshipManagerList(

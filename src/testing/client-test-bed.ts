@@ -16,6 +16,7 @@ import { MemoryStorage } from './memory-storage';
 export const TEST_SETTINGS: AppSettings = {
   baseUrl: 'https://backend.test/demo/tavrel',
   mediaBaseUrl: 'https://media.test/demo/tavrel/',
+  version: '3.2.1',
 };
 
 /** The full request URL for a path (with its query) under the test base URL. */

@@ -41,8 +41,13 @@ export class FakeNavStack implements NavStack {
     return this.views.length > 1;
   }
 
-  async getActive(): Promise<{ element?: HTMLElement } | undefined> {
-    return this.views.at(-1);
+  async getByIndex(index: number): Promise<FakeView | undefined> {
+    return this.views[index];
+  }
+
+  async getActive(): Promise<{ element?: HTMLElement; component?: unknown } | undefined> {
+    const top = this.views.at(-1);
+    return top && { element: top.element, component: top.page };
   }
 
   names(): string[] {

@@ -9,7 +9,7 @@ const OVERLAY_CLASS = 'app-full-screen';
 // Ionic's overlays count their z-index up from 20000, so the player stays above them.
 const OVERLAY_STYLE = `
 .${OVERLAY_CLASS} {
-  position: fixed; inset: 0; z-index: 2147483000; background: #000;
+  position: fixed; inset: 0; z-index: 2147483000; background: var(--app-media-backdrop);
   display: flex; align-items: center; justify-content: center;
 }
 .${OVERLAY_CLASS}__close {
@@ -17,9 +17,9 @@ const OVERLAY_STYLE = `
   top: calc(env(safe-area-inset-top, 0px) + 8px);
   right: calc(env(safe-area-inset-right, 0px) + 8px);
   width: 48px; height: 48px; padding: 12px; border: 0; border-radius: 50%;
-  background: rgba(0, 0, 0, 0.6); color: #fff; cursor: pointer;
+  background: rgba(var(--app-media-veil-rgb), 0.6); color: var(--app-on-media); cursor: pointer;
 }
-.${OVERLAY_CLASS}__close:focus-visible { outline: 3px solid #fff; outline-offset: 2px; }
+.${OVERLAY_CLASS}__close:focus-visible { outline: 3px solid var(--app-on-media); outline-offset: 2px; }
 .${OVERLAY_CLASS}__close svg { display: block; width: 24px; height: 24px; }
 `;
 

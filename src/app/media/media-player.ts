@@ -19,7 +19,7 @@ const STYLE_ID = 'app-media-player-style';
 const PLAYER_STYLE = `
 .${PLAYER_CLASS}__frame { width: 100%; height: 100%; }
 .${PLAYER_CLASS} video {
-  display: block; width: 100%; height: 100%; object-fit: contain; background: #000;
+  display: block; width: 100%; height: 100%; object-fit: contain; background: var(--app-media-backdrop);
 }
 @media (orientation: landscape) and (pointer: coarse) {
   .${PLAYER_CLASS}__frame { width: auto; max-width: 100%; aspect-ratio: 9 / 16; }

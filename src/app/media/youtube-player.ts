@@ -47,7 +47,7 @@ export function youtubeVideoId(value: unknown): string | undefined {
 const PLAYER_CLASS = 'app-youtube-player';
 const STYLE_ID = 'app-youtube-player-style';
 const PLAYER_STYLE = `
-.${PLAYER_CLASS} iframe { display: block; width: 100%; height: 100%; border: 0; background: #000; }
+.${PLAYER_CLASS} iframe { display: block; width: 100%; height: 100%; border: 0; background: var(--app-media-backdrop); }
 `;
 
 /** YouTube's embedded player in a frame over the whole app. */

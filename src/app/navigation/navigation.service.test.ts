@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
+import { provideStubPages } from '../../testing/stub-pages';
+import { BACK_KEY_SOURCE, BackKeySource } from './back-key';
 import { Navigation } from './navigation.service';
 import { NavParamsMap } from './page-types';
 
@@ -36,24 +38,41 @@ class FakeModals {
   }
 }
 
-function setup() {
+/** The shell's App plugin, as far as the back key goes. */
+class FakeAppPlugin implements BackKeySource {
+  readonly listeners: (() => void)[] = [];
+  removed = 0;
+
+  async addListener(_event: 'backButton', listener: () => void) {
+    this.listeners.push(listener);
+    return { remove: async () => void (this.removed += 1) };
+  }
+
+  press(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** `ionicBack`: Ionic's own back-button chain instead of a stand-in for it. */
+function setup(options: { ionicBack?: boolean; inShell?: boolean } = {}) {
   const modals = new FakeModals();
+  const plugin = new FakeAppPlugin();
   let backAction: (() => unknown) | undefined;
+  const platform = {
+    backButton: {
+      subscribeWithPriority: (_: number, run: () => unknown) => (backAction = run),
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
+      provideStubPages({ ProgramsListFilterOptionsPage: { modalLabel: 'Filters' } }),
       { provide: ModalController, useValue: modals },
-      {
-        provide: Platform,
-        useValue: {
-          backButton: {
-            subscribeWithPriority: (_: number, run: () => unknown) => (backAction = run),
-          },
-        },
-      },
+      { provide: BACK_KEY_SOURCE, useValue: async () => (options.inShell ? plugin : undefined) },
+      ...(options.ionicBack ? [] : [{ provide: Platform, useValue: platform }]),
     ],
   });
   const navigation = TestBed.inject(Navigation);
-  return { navigation, modals, back: () => backAction?.() };
+  return { navigation, modals, plugin, back: () => backAction?.() };
 }
 
 async function startedMain(navigation: Navigation): Promise<FakeNavStack> {
@@ -240,6 +259,74 @@ describe('Navigation', () => {
       expect(main.names()).toEqual(['LoginPage']);
       await back();
       expect(main.names()).toEqual(['LoginPage']);
+    });
+  });
+
+  describe("the shell's back key", () => {
+    async function partnerDeepInTab(navigation: Navigation) {
+      const main = await startedMain(navigation);
+      await navigation.push('PartnerTabsPage');
+      const tab = new FakeNavStack();
+      await tab.setRoot(await navigation.load('CoachesListPage'));
+      await tab.push(await navigation.load('CoachProfilePage'));
+      const detach = navigation.attachHome({ currentStack: () => tab });
+      return { main, tab, detach };
+    }
+
+    it("runs the back action through Ionic's back handlers", async () => {
+      const { navigation, plugin } = setup({ ionicBack: true, inShell: true });
+      const { main, tab, detach } = await partnerDeepInTab(navigation);
+      await vi.waitFor(() => expect(plugin.listeners).toHaveLength(1));
+      plugin.press();
+      await vi.waitFor(() => expect(tab.names()).toEqual(['CoachesListPage']));
+      expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
+      detach();
+    });
+
+    it('lets an overlay that registered a higher priority take the key alone', async () => {
+      const { navigation, plugin } = setup({ ionicBack: true, inShell: true });
+      const { tab, detach } = await partnerDeepInTab(navigation);
+      const closeOverlay = vi.fn();
+      const register = (event: Event) =>
+        (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+          100,
+          closeOverlay,
+        );
+      document.addEventListener('ionBackButton', register);
+      try {
+        await vi.waitFor(() => expect(plugin.listeners).toHaveLength(1));
+        plugin.press();
+        await vi.waitFor(() => expect(closeOverlay).toHaveBeenCalledTimes(1));
+        expect(tab.names()).toEqual(['CoachesListPage', 'CoachProfilePage']);
+      } finally {
+        document.removeEventListener('ionBackButton', register);
+        detach();
+      }
+    });
+
+    it('is not listened for outside the shell, and the listener goes with the app', async () => {
+      const outside = setup({ inShell: false });
+      await startedMain(outside.navigation);
+      expect(outside.plugin.listeners).toEqual([]);
+      TestBed.resetTestingModule();
+      const inside = setup({ inShell: true });
+      await vi.waitFor(() => expect(inside.plugin.listeners).toHaveLength(1));
+      TestBed.resetTestingModule();
+      await vi.waitFor(() => expect(inside.plugin.removed).toBe(1));
+    });
+  });
+
+  describe('showing the login screen', () => {
+    it('returns to the login beneath, or makes it the root after a start elsewhere', async () => {
+      const { navigation } = setup();
+      const main = await startedMain(navigation);
+      await navigation.push('RecoverPasswordPage');
+      expect(await navigation.showLogin()).toBe(true);
+      expect(main.names()).toEqual(['LoginPage']);
+      const deepLinked = new FakeNavStack();
+      await navigation.startMain(deepLinked, 'RecoverPasswordPage');
+      expect(await navigation.showLogin()).toBe(true);
+      expect(deepLinked.names()).toEqual(['LoginPage']);
     });
   });
 });

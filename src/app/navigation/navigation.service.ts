@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
-import { PAGE_LOADERS } from './page-loaders';
-import { PageName, pageForSegment, segmentOf } from './page-names';
+import { AddressBar, StackView } from './address-bar';
+import { BACK_KEY_SOURCE, runBackChain } from './back-key';
+import { PAGE_TABLE, PageName, segmentOf } from './page-names';
 import { LeaveTest, NavParamsMap, PageClass } from './page-types';
 
 /** The part of an `ion-nav` the app drives. */
@@ -14,7 +15,8 @@ export interface NavStack {
   popToRoot(): Promise<boolean>;
   setRoot(component: PageClass, params?: NavParamsMap): Promise<boolean>;
   canGoBack(): Promise<boolean>;
-  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  getByIndex(index: number): Promise<unknown>;
+  getActive(): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
 }
 
 /** A role home: knows which tab stack is current. */
@@ -23,23 +25,39 @@ export interface TabsHost {
 }
 
 const RESULT_ROLE = 'result';
+const BACK_ACTION_PRIORITY = 1;
 
 /**
  * The one navigation layer: every screen pushes, pops and opens modal pages by page name here,
  * and the role homes return to the login screen through it.
  */
 @Injectable({ providedIn: 'root' })
-export class Navigation {
+export class Navigation implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly log = inject(DiagnosticLog);
+  private readonly pages = inject(PAGE_TABLE);
+  private readonly document = inject(DOCUMENT);
+  private readonly backKeySource = inject(BACK_KEY_SOURCE);
   private main?: NavStack;
   private readonly homes: TabsHost[] = [];
   private readonly leaveTests = new WeakMap<Element, LeaveTest>();
+  private readonly loaded = new Map<unknown, PageName>();
   private returns: Promise<unknown> = Promise.resolve();
+  private backs: Promise<unknown> = Promise.resolve();
+  private addressBar?: AddressBar;
+  private stopBackKey?: () => Promise<void>;
 
   constructor() {
-    this.platform.backButton.subscribeWithPriority(0, () => this.back());
+    // Below open overlays and the media player; above Ionic's router-outlet handler (0), which
+    // would hand on without waiting for the step to finish.
+    this.platform.backButton.subscribeWithPriority(BACK_ACTION_PRIORITY, () => this.back());
+    this.listenToBackKey();
+  }
+
+  ngOnDestroy(): void {
+    this.addressBar?.stop();
+    void this.stopBackKey?.();
   }
 
   /** The page a start at this address opens: `/<segment>` or, by default, the login screen. */
@@ -51,12 +69,22 @@ export class Navigation {
     } catch {
       return 'LoginPage';
     }
-    return pageForSegment(decoded) ?? 'LoginPage';
+    return this.names().find((name) => segmentOf(name) === decoded) ?? 'LoginPage';
   }
 
+  /** Starts the main stack; from then on the browser's address and history follow the stacks. */
   async startMain(stack: NavStack, page: PageName): Promise<void> {
     this.main = stack;
     await stack.setRoot(await this.load(page));
+    const view = this.document.defaultView;
+    if (view && !this.addressBar) {
+      this.addressBar = new AddressBar(
+        view,
+        { view: () => this.stackView(), back: () => this.backAction() },
+        (error: unknown) => this.log.error('The address could not follow the screens', error),
+      );
+      await this.addressBar.start();
+    }
   }
 
   attachHome(home: TabsHost): Unsubscribe {
@@ -73,7 +101,12 @@ export class Navigation {
   }
 
   load(name: PageName): Promise<PageClass> {
-    return PAGE_LOADERS[name]().then((unit) => unit.entry);
+    const entry = this.pages[name] as (typeof this.pages)[PageName] | undefined;
+    if (!entry) return Promise.reject(new Error(`No screen is registered as ${name}`));
+    return entry.load().then((unit) => {
+      this.loaded.set(unit.entry, name);
+      return unit.entry;
+    });
   }
 
   /** Opens a screen above the current one (inside a home, on the current tab's stack). */
@@ -92,6 +125,14 @@ export class Navigation {
     return stack && (await stack.canGoBack()) ? stack.pop() : false;
   }
 
+  /** Shows the login screen: the one beneath, or a new root when the app started elsewhere. */
+  async showLogin(): Promise<boolean> {
+    const main = this.main;
+    if (!main) return false;
+    if (await main.canGoBack()) return this.popToRoot();
+    return main.setRoot(await this.load('LoginPage'));
+  }
+
   /**
    * Returns the main stack to the login screen once the top screen's leave test allows it.
    * Returns run one after another; one that finds the stack at its root does nothing.
@@ -107,10 +148,24 @@ export class Navigation {
   /** Opens a modal page above everything; yields its result, or nothing when closed without one. */
   async openModal<R = unknown>(name: PageName, params: NavParamsMap = {}): Promise<R | undefined> {
     const page = await this.load(name);
+    const label = page.modalLabel ?? segmentOf(name).replace(/-/g, ' ');
+    return this.openModalView<R>(page, params, { label });
+  }
+
+  /**
+   * Opens a view that is part of a screen rather than a screen of its own (the picture viewer)
+   * as a modal page; it closes through `closeModal` like the others.
+   */
+  async openModalView<R = unknown>(
+    view: PageClass,
+    params: NavParamsMap,
+    options: { readonly label: string; readonly cssClass?: string },
+  ): Promise<R | undefined> {
     const modal = await this.modals.create({
-      component: page,
+      component: view,
       componentProps: { ...params },
-      htmlAttributes: { 'aria-label': page.modalLabel ?? segmentOf(name).replace(/-/g, ' ') },
+      cssClass: options.cssClass,
+      htmlAttributes: { 'aria-label': options.label },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<R>();
@@ -130,8 +185,25 @@ export class Navigation {
     active?.element?.dispatchEvent(new CustomEvent('ionViewWillEnter', { detail: {} }));
   }
 
-  /** The phone's back action: pop the current tab, or at a tab's root try to leave the home. */
-  async back(): Promise<void> {
+  /**
+   * What the back key and a step back in the browser do: the overlay on top closes, or else the
+   * back action below runs.
+   */
+  backAction(): Promise<void> {
+    return runBackChain(this.document);
+  }
+
+  /**
+   * The phone's back action: pop the current tab, or at a tab's root try to leave the home.
+   * Back actions run one after another, so a quick second one sees what the first one left.
+   */
+  back(): Promise<void> {
+    const run = this.backs.then(() => this.backOnce());
+    this.backs = run.catch((error: unknown) => this.log.error('The back action failed', error));
+    return run;
+  }
+
+  private async backOnce(): Promise<void> {
     const tab = this.homes.at(-1)?.currentStack();
     if (tab && (await tab.canGoBack())) {
       await tab.pop();
@@ -144,6 +216,34 @@ export class Navigation {
     if (this.main && (await this.main.canGoBack()) && (await this.mayLeave(this.main))) {
       await this.main.pop();
     }
+  }
+
+  private names(): PageName[] {
+    return Object.keys(this.pages) as PageName[];
+  }
+
+  private listenToBackKey(): void {
+    this.backKeySource()
+      .then((source) => source?.addListener('backButton', () => this.onBackKey()))
+      .then((handle) => {
+        if (handle) this.stopBackKey = () => handle.remove();
+      })
+      .catch((error: unknown) => this.log.error('The back key could not be heard', error));
+  }
+
+  private onBackKey(): void {
+    this.backAction().catch((error: unknown) => this.log.error('The back action failed', error));
+  }
+
+  /** The screens above the login (or start) screen, and the one on top. */
+  private async stackView(): Promise<StackView> {
+    const main = this.main;
+    if (!main) return { depth: 0, page: undefined };
+    const tab = this.homes.at(-1)?.currentStack();
+    const tabLength = tab ? await lengthOf(tab) : 0;
+    const top = tabLength > 0 ? await tab?.getActive() : await main.getActive();
+    const depth = (await lengthOf(main)) - 1 + Math.max(tabLength - 1, 0);
+    return { depth: Math.max(depth, 0), page: this.loaded.get(top?.component) };
   }
 
   private currentStack(): NavStack | undefined {
@@ -162,4 +262,11 @@ export class Navigation {
     const test = active?.element ? this.leaveTests.get(active.element) : undefined;
     return test ? test() : true;
   }
+}
+
+/** The number of screens on a stack (Angular's `ion-nav` offers no `getLength`). */
+async function lengthOf(stack: NavStack): Promise<number> {
+  let length = 0;
+  while (await stack.getByIndex(length)) length += 1;
+  return length;
 }

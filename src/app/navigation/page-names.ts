@@ -1,79 +1,32 @@
-/** Every screen of the app, by page name (the page class name). */
-export const PAGE_NAMES = [
-  'LoginPage',
-  'SuperadminTabsPage',
-  'PartnerTabsPage',
-  'CoachTabsPage',
-  'ParentTabsPage',
-  'SuperadminAccountPage',
-  'PartnerAccountPage',
-  'CoachAccountPage',
-  'ParentAccountPage',
-  'TermsOfUsePage',
-  'PrivacyPolicyPage',
-  'SignupPage',
-  'RecoverPasswordPage',
-  'SuperadminProgramsListPage',
-  'ProgramsListPage',
-  'ProgramsListFilterOptionsPage',
-  'PartnerCurriculumTabPage',
-  'PartnerProgramsListPage',
-  'PartnerProgramsListFilterOptionsPage',
-  'SubjectListPage',
-  'PartnerSubjectListPage',
-  'ChapterListPage',
-  'PartnerChapterListPage',
-  'PartnerChapterPage',
-  'AssignedSubjectCoachListPage',
-  'AssignedChapterCoachListPage',
-  'ViewAssignedSubjectCoachListPage',
-  'ViewAssignedChapterCoachListPage',
-  'PartnersListPage',
-  'PartnerListFilterOptionsPage',
-  'PartnerProfilePage',
-  'RelationshipManagersListPage',
-  'RelationshipMangerFilterOptionsPage',
-  'RelationshipManagerProfilePage',
-  'PartnerRelationshipManagersListPage',
-  'CoachesListPage',
-  'HeadCoachesListPage',
-  'SuperadminCoachesListPage',
-  'CoachProfilePage',
-  'CreateCoachPage',
-  'StudentsListPage',
-  'SuperadminStudentsListPage',
-  'StudentsListFilterOptionsPage',
-  'StudentProfilePage',
-  'CreateStudentPage',
-  'PartnerClassListPage',
-  'PartnerClassListFilterOptionsPage',
-  'GroupListPage',
-  'CoachClassesStudentsListPage',
-  'CoachCoursesListPage',
-  'CoachStudentsListPage',
-  'AlertAnnouncementTabPage',
-  'AnnouncementListPage',
-  'AnnouncementItemPage',
-  'AlertListPage',
-  'OverviewPage',
-  'OverviewVideoPlayerPage',
-  'OverviewCoachDetailsPage',
-] as const;
+import { InjectionToken } from '@angular/core';
+import { PageUnit } from './page-types';
 
-export type PageName = (typeof PAGE_NAMES)[number];
+/**
+ * The page names, filled in by the app's page table (`src/app/pages.ts`) through declaration
+ * merging, so that screens can name each other while the navigation layer imports none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
 
-/** Screens whose units sit in a group folder; the group never enters the segment. */
-export const PAGE_GROUPS: Partial<Record<PageName, 'coach' | 'parents'>> = {
-  CoachAccountPage: 'coach',
-  CoachCoursesListPage: 'coach',
-  CoachStudentsListPage: 'coach',
-  CoachTabsPage: 'coach',
-  OverviewCoachDetailsPage: 'parents',
-  OverviewVideoPlayerPage: 'parents',
-  OverviewPage: 'parents',
-  ParentAccountPage: 'parents',
-  ParentTabsPage: 'parents',
-};
+/** A screen's registered name, equal to its class name. */
+export type PageName = keyof PageRegistry & string;
+
+/** The folders that group one role's own screens; the group never enters the segment. */
+export type PageGroup = 'coach' | 'parents';
+
+export interface PageEntry {
+  /** Loads the screen's unit the first time it opens, never in advance. */
+  readonly load: () => Promise<PageUnit>;
+  readonly group?: PageGroup;
+}
+
+export type PageTable<N extends string = PageName> = Readonly<Record<N, PageEntry>>;
+
+/** The page table, provided by the app's root module. */
+export const PAGE_TABLE = new InjectionToken<PageTable>('PAGE_TABLE', {
+  providedIn: 'root',
+  factory: () => ({}) as PageTable,
+});
 
 /** "PartnerListFilterOptionsPage" → "partner-list-filter-options". */
 export function segmentOf(name: string): string {
@@ -81,12 +34,4 @@ export function segmentOf(name: string): string {
     .replace(/Page$/, '')
     .replace(/(?!^)([A-Z])/g, '-$1')
     .toLowerCase();
-}
-
-export function isPageName(name: string): name is PageName {
-  return (PAGE_NAMES as readonly string[]).includes(name);
-}
-
-export function pageForSegment(segment: string): PageName | undefined {
-  return PAGE_NAMES.find((name) => segmentOf(name) === segment);
 }

@@ -1,5 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideStubPages } from '../../testing/stub-pages';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { apiUrl, configureClient, macrotask, nextRequest } from '../../testing/client-test-bed';
@@ -20,6 +21,7 @@ async function homeOnStack(options: { clearsName: boolean }) {
   const client = configureClient({
     storage,
     providers: [
+      provideStubPages(),
       RoleHome,
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: Dialogs, useValue: dialogs },

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { providePages } from '../../app/pages';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation/navigation.service';
@@ -65,6 +66,7 @@ describe('ChapterListPage enter test', () => {
   it('leaves an unsubscribed program on the subject list without asking for chapters', async () => {
     configureClient({
       providers: [
+        providePages(),
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
       ],
@@ -90,6 +92,17 @@ describe.each(TWINS)('$page', (twin) => {
     bed.appear();
     await bed.answer(LIST, { status: 200, data: [CHAPTERS[1]] });
     expect(names(bed)).toEqual(['Cool-down']);
+  });
+
+  it('shows an empty line, not a lone "minutes", for a chapter without a duration', async () => {
+    const bed = open(twin);
+    const data = [undefined, null, '', 0, '7'].map((duration, id) => ({
+      id,
+      name: `C${id}`,
+      duration,
+    }));
+    await bed.answer(LIST, { status: 200, data });
+    expect(bed.texts('ion-label p')).toEqual(['', '', '', '0 minutes', '7 minutes']);
   });
 
   it(`shows "${EMPTY_TEXT}" exactly while the list last loaded is empty`, async () => {

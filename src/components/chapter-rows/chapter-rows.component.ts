@@ -15,4 +15,11 @@ export class ChapterRowsComponent {
   readonly wrap = input.required<boolean>();
   readonly noContentDisplayFlag = input.required<boolean>();
   readonly openChapter = output<ChapterRecord>();
+
+  /** "N minutes"; a chapter without a duration shows an empty line, not a lone unit. */
+  durationText(chapter: ChapterRecord): string {
+    const duration: unknown = chapter.duration;
+    if (duration === undefined || duration === null || String(duration).trim() === '') return '';
+    return `${String(duration)} minutes`;
+  }
 }

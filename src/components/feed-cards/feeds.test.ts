@@ -93,7 +93,14 @@ describe('AlertAnnouncementTabPage', () => {
 
   it.each([
     ['fails in transport', (bed: Bed) => bed.fail(FEEDS)],
-    ['is not JSON', (bed: Bed) => bed.answer(FEEDS, '<html>502</html>')],
+    [
+      // The HTTP client reports a body it cannot parse as an error of status 200.
+      'is not JSON',
+      async (bed: Bed) => {
+        (await bed.request(FEEDS)).error(new ProgressEvent('error'), { status: 200 });
+        await bed.render();
+      },
+    ],
   ])('logs an answer that %s and shows nothing', async (_, badAnswer) => {
     const bed = open();
     await badAnswer(bed);

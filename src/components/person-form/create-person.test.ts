@@ -152,8 +152,10 @@ describe.each(FORMS)('$page', (form) => {
         r.flush('Not Found', { status: 404, statusText: 'Not Found' }),
     ],
     [
+      // The HTTP client reports a body it cannot parse as an error of status 200.
       'an answer that is not JSON',
-      (r: { flush: (b: unknown) => void }) => r.flush('<html>oops</html>'),
+      (r: { error: (e: ProgressEvent, o: object) => void }) =>
+        r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
     ],
   ] as const)('on %s says it could not be added and keeps the form', async (_case, failWith) => {
     const bed = open(form);

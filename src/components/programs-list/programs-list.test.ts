@@ -88,6 +88,8 @@ describe('the catalogue views', () => {
     ['a refusal as text', { status: '403', data: CATALOGUE }, ROWS],
     ['a failure status', { status: 500, data: CATALOGUE }, ROWS],
     ['data that is no list', { status: 200, data: { program: [] } }, []],
+    ['a JSON list as the whole answer', CATALOGUE, []],
+    ['JSON null as the whole answer', null, []],
     [
       'odd records',
       {
@@ -112,7 +114,7 @@ describe('the catalogue views', () => {
   it('a transport failure keeps the rows and reaches the app-wide handler', async () => {
     const view = await loaded('superadmin');
     view.appear();
-    (await nextRequest(view.bed.http, apiUrl(WHOLE))).flush('<html>oops</html>');
+    (await nextRequest(view.bed.http, apiUrl(WHOLE))).error(new ProgressEvent('error'));
     view.appear();
     (await nextRequest(view.bed.http, apiUrl(WHOLE))).flush(null, {
       status: 502,

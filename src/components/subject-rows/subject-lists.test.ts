@@ -115,17 +115,28 @@ describe.each(TWINS)('$page', (twin) => {
     expect(names(bed)).toEqual(['Passing']);
   });
 
-  it.each([
-    ['fails in transport', (bed: ScreenTestBed<unknown>) => bed.fail(LIST)],
-    ['is not JSON', (bed: ScreenTestBed<unknown>) => bed.answer(LIST, '<html>502</html>')],
-    ['is a JSON list', (bed: ScreenTestBed<unknown>) => bed.answer(LIST, SUBJECTS)],
-  ])('leaves its rows as they were when the answer %s', async (_, badAnswer) => {
+  it('leaves its rows as they were when the request fails in transport', async () => {
     const bed = open(twin);
     await bed.answer(LIST, { status: 200, data: SUBJECTS });
     bed.appear();
-    await badAnswer(bed);
+    await bed.fail(LIST);
     expect(names(bed)).toHaveLength(3);
     expect(bed.errors.errors).toHaveLength(1);
+    expect(bed.signOuts()).toBe(0);
+  });
+
+  it.each([
+    ['a JSON list', SUBJECTS],
+    ['JSON null', null],
+    ['a JSON text', '<html>502</html>'],
+    ['a JSON number', 200],
+  ])('takes %s for an answer without data: no rows, no failure', async (_, body) => {
+    const bed = open(twin);
+    await bed.answer(LIST, { status: 200, data: SUBJECTS });
+    bed.appear();
+    await bed.answer(LIST, body);
+    expect(names(bed)).toEqual([]);
+    expect(bed.errors.errors).toEqual([]);
     expect(bed.signOuts()).toBe(0);
   });
 

@@ -6,9 +6,9 @@ import { DialogOptions, DialogOutcome, Dialogs } from '../../app/overlays/dialog
 import { apiUrl, clientProviders, nextRequest } from '../../testing/client-test-bed';
 import { FakeDialogs, settle } from '../../testing/fake-dialogs';
 import { MemoryStorage } from '../../testing/memory-storage';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoginPageModule } from './login.module';
-import { LoginPage } from './login.page';
+import { LoginPage, versionLabel } from './login.page';
 
 /** Alerts that also note whether the loading overlay was still open when they appeared. */
 class OrderedDialogs extends FakeDialogs {
@@ -61,9 +61,11 @@ function setup() {
   const http = TestBed.inject(HttpTestingController);
 
   /** Submits the form as it stands and answers the login request with `body`. */
-  async function submitAnswered(body: object): Promise<void> {
+  async function submitAnswered(body: unknown): Promise<void> {
     const done = page.onLoginFormSubmit(page.loginForm);
-    (await nextRequest(http, apiUrl('/login/index'))).flush(body);
+    (await nextRequest(http, apiUrl('/login/index'))).flush(
+      body as Parameters<TestRequest['flush']>[0],
+    );
     await done;
     await settle(10);
   }
@@ -159,6 +161,14 @@ describe('LoginPage', () => {
       ['200 whose first element is null', { status: 200, data: [null, record(1)] }],
       ['200 whose first element is text', { status: 200, data: ['tok-1'] }],
       ['200 whose first element is a list', { status: 200, data: [[record(1)]] }],
+      ['a JSON null body', null],
+      ['a JSON list body', [{ status: 200, data: [record(1)] }]],
+      ['a JSON number body', 200],
+      ['a JSON text body', 'tok-1'],
+      ['200 without a token', { status: 200, data: [{ ...record(1), token: undefined }] }],
+      ['200 with an empty token', { status: 200, data: [{ ...record(1), token: '' }] }],
+      ['200 with a numeric token', { status: 200, data: [{ ...record(1), token: 12345 }] }],
+      ['200 with a token object', { status: 200, data: [{ ...record(2), token: { t: 'x' } }] }],
     ])('%s: "Incorrect Credentials", nothing stored, nothing opened', async (_case, body) => {
       const t = setup();
       await t.submitAnswered(body);
@@ -272,6 +282,17 @@ describe('LoginPage', () => {
     signUp?.click();
     expect(t.pushes.map(({ page, params }) => ({ page, params }))).toEqual([
       { page: 'SignupPage', params: {} },
+    ]);
+  });
+
+  it('shows the version the build wrote in, and no label without one', () => {
+    const t = setup();
+    const label = (t.fixture.nativeElement as HTMLElement).querySelector('.version');
+    expect(label?.textContent?.trim()).toBe('V3.2.1');
+    expect([versionLabel('1.0.15'), versionLabel(undefined), versionLabel('')]).toEqual([
+      'V1.0.15',
+      '',
+      '',
     ]);
   });
 });

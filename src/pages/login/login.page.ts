@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
+import { APP_SETTINGS } from '../../app/settings/app-settings';
 import { PageName } from '../../app/navigation/page-names';
 import { Dialogs } from '../../app/overlays/dialogs';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -10,6 +11,10 @@ import { LoginRecord } from '../../services/records';
 import { PARENT_ROLE, RoleHomeRoute, hasRole, loginRecordOf, roleHomeOf } from './sign-in-answer';
 import { CONNECTION_ERROR, requestWithOverlay } from './sign-in-request';
 import { SignInSession } from './sign-in-session';
+
+export function versionLabel(version: string | undefined): string {
+  return version ? `V${version}` : '';
+}
 
 export interface LoginControls {
   username: FormControl<string>;
@@ -32,7 +37,8 @@ export class LoginPage {
   private readonly log = inject(DiagnosticLog);
 
   readonly signupPage: PageName = 'SignupPage';
-  readonly version = 'V1.0.15';
+  /** "V" and the package's version, as the build wrote it in. */
+  readonly version = versionLabel(inject(APP_SETTINGS).version);
   // Required only marks empty fields: "Login" stays enabled and always sends.
   readonly loginForm = new FormGroup<LoginControls>({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),

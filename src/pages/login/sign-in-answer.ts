@@ -11,18 +11,22 @@ export interface RoleHomeRoute {
 
 export const PARENT_ROLE = 5;
 
+/** A login record that carries an access token to keep. */
+export type SignedInRecord = LoginRecord & { readonly token: string };
+
 /**
  * The login record of a login or sign-up answer: the first element of `data`, if that is an
- * object. Anything else (no `data`, not a list, an empty list, a first element that is no
- * record) counts as an answer without a record.
+ * object with a non-empty text `token`. Anything else (no `data`, not a list, an empty list, a
+ * first element that is no record, a missing or unusable token) counts as an answer without a
+ * record: a session without a token would only be refused later.
  */
-export function loginRecordOf(answer: ApiEnvelope<unknown>): LoginRecord | undefined {
+export function loginRecordOf(answer: ApiEnvelope<unknown>): SignedInRecord | undefined {
   const data: unknown = answer.data;
   if (!Array.isArray(data)) return undefined;
   const first: unknown = data[0];
-  return typeof first === 'object' && first !== null && !Array.isArray(first)
-    ? (first as LoginRecord)
-    : undefined;
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  const token: unknown = (first as LoginRecord).token;
+  return typeof token === 'string' && token !== '' ? (first as SignedInRecord) : undefined;
 }
 
 /** The backend sends roles as numbers or as the same number in text. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { AppStore } from '../../app/store/app-store';
 import { LoginRecord } from '../../services/records';
+import { SignedInRecord } from './sign-in-answer';
 
 /** Keeps what a successful login or sign-up hands over: the access token and a parent's name. */
 @Injectable()
@@ -10,11 +11,7 @@ export class SignInSession {
   private readonly log = inject(DiagnosticLog);
 
   /** Issued now; callers go on without waiting, the store keeps the order for later requests. */
-  keepToken(record: LoginRecord): void {
-    if (typeof record.token !== 'string') {
-      this.log.warn('The sign-in answer carried no access token');
-      return;
-    }
+  keepToken(record: SignedInRecord): void {
     this.store
       .set('tokenBearer', record.token)
       .catch((error: unknown) => this.log.error('The access token could not be stored', error));

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Navigation } from '../../app/navigation/navigation.service';
 import { NavParams } from '@ionic/angular/nav-params';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import type { MockInstance } from 'vitest';
@@ -69,14 +69,14 @@ interface Opened {
   fixture: ComponentFixture<PartnerChapterPage>;
   root: HTMLElement;
   decks: FakeDecks;
-  createModal: ReturnType<typeof vi.fn>;
+  openModalView: ReturnType<typeof vi.fn>;
   portraitSlides: () => HTMLElement[];
   landscapeSlides: () => HTMLElement[];
 }
 
 async function openChapter(items: unknown[]): Promise<Opened> {
   const decks = new FakeDecks();
-  const createModal = vi.fn(async () => ({ present: async () => undefined }));
+  const openModalView = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     imports: [PartnerChapterPageModule],
     providers: [
@@ -85,7 +85,7 @@ async function openChapter(items: unknown[]): Promise<Opened> {
         useValue: new NavParams({ chapter: { name: 'Passing', content: JSON.stringify(items) } }),
       },
       { provide: SlideDecks, useValue: decks },
-      { provide: ModalController, useValue: { create: createModal } },
+      { provide: Navigation, useValue: { openModalView } },
     ],
   });
   const fixture = TestBed.createComponent(PartnerChapterPage);
@@ -99,7 +99,7 @@ async function openChapter(items: unknown[]): Promise<Opened> {
     fixture,
     root,
     decks,
-    createModal,
+    openModalView,
     portraitSlides: () => slidesIn('portrait-frame'),
     landscapeSlides: () => slidesIn('landscape-frame'),
   };
@@ -279,20 +279,21 @@ describe('PartnerChapterPage pictures', () => {
     ],
     ['a picture with a script source', '<img src="javascript:alert(1)">', null],
   ])('a tap on a slide with %s opens %j', async (_case, markup, picture) => {
-    const { portraitSlides, createModal } = await openChapter([{ Type: 'image', data: markup }]);
+    const { portraitSlides, openModalView } = await openChapter([{ Type: 'image', data: markup }]);
     portraitSlides()[0]!.querySelector<HTMLElement>('.picture-slide')!.click();
     await Promise.resolve();
     if (picture === null) {
-      expect(createModal).not.toHaveBeenCalled();
+      expect(openModalView).not.toHaveBeenCalled();
     } else {
-      expect(createModal).toHaveBeenCalledWith(
-        expect.objectContaining({ component: PictureViewerComponent, componentProps: picture }),
-      );
+      expect(openModalView).toHaveBeenCalledWith(PictureViewerComponent, picture, {
+        label: 'Picture',
+        cssClass: 'picture-viewer-modal',
+      });
     }
   });
 
   it('opens the picture of the slide tapped, and the Enter key does the same', async () => {
-    const { portraitSlides, createModal } = await openChapter([
+    const { portraitSlides, openModalView } = await openChapter([
       { Type: 'image', data: '<img src="https://media.test/first.png">' },
       { Type: 'image', data: '<img src="https://media.test/second.png">' },
     ]);
@@ -300,7 +301,7 @@ describe('PartnerChapterPage pictures', () => {
     second.click();
     second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     await Promise.resolve();
-    const opened = createModal.mock.calls.map((call) => call[0].componentProps.src);
+    const opened = openModalView.mock.calls.map((call) => (call[1] as { src: string }).src);
     expect(opened).toEqual(['https://media.test/second.png', 'https://media.test/second.png']);
     // Closing the viewer returns focus here, which keeps the deck on this slide.
     expect(document.activeElement).toBe(second);

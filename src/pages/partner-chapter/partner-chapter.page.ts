@@ -10,12 +10,12 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import { NavParamsMap } from '../../app/navigation/page-types';
 import { chapterItems, chapterTitle, firstPicture, slidesOf } from './chapter-content';
 import { PictureViewerComponent } from './picture-viewer.component';
+import { Navigation } from '../../app/navigation/navigation.service';
 import { SlideDecks } from './slide-decks';
 
 const DECK_OPTIONS: SwiperOptions = {
@@ -48,7 +48,7 @@ export class PartnerChapterPage implements AfterViewInit {
   }
 
   private readonly decks = inject(SlideDecks);
-  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(Navigation);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -83,13 +83,14 @@ export class PartnerChapterPage implements AfterViewInit {
     // The viewer hands focus back on closing; focus elsewhere would turn the deck to its slide.
     slideBody.focus({ preventScroll: true });
     try {
-      const viewer = await this.modals.create({
-        component: PictureViewerComponent,
-        componentProps: { ...picture },
-        cssClass: 'picture-viewer-modal',
-        htmlAttributes: { 'aria-label': 'Picture' },
-      });
-      await viewer.present();
+      await this.navigation.openModalView(
+        PictureViewerComponent,
+        { ...picture },
+        {
+          label: 'Picture',
+          cssClass: 'picture-viewer-modal',
+        },
+      );
     } catch (error) {
       this.errors.handleError(error);
     }

@@ -7,7 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Navigation } from '../../app/navigation/navigation.service';
 import { SlideDecks } from './slide-decks';
 
 /** A chapter picture over the whole screen, with pinch and double-tap zoom. */
@@ -19,7 +19,7 @@ import { SlideDecks } from './slide-decks';
   standalone: false,
 })
 export class PictureViewerComponent implements AfterViewInit {
-  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(Navigation);
   private readonly decks = inject(SlideDecks);
   private readonly errors = inject(ErrorHandler);
   private readonly deck = viewChild.required<ElementRef<HTMLElement>>('deck');
@@ -33,7 +33,7 @@ export class PictureViewerComponent implements AfterViewInit {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.navigation.closeModal();
   }
 
   private async buildZoom(): Promise<void> {

@@ -228,6 +228,25 @@ describe('SignupPage', () => {
         { status: 200, data: ['tok-1', parentRecord(5)] },
         ...SIGNUP_FAILED,
       ],
+      ['a JSON null body', null, ...SIGNUP_FAILED],
+      ['a JSON list body', [{ status: 200, data: [parentRecord(5)] }], ...SIGNUP_FAILED],
+      ['a JSON number body', 400, ...SIGNUP_FAILED],
+      ['a JSON text body', 'Username already taken', ...SIGNUP_FAILED],
+      [
+        '200 without a token',
+        { status: 200, data: [{ ...parentRecord(5), token: null }] },
+        ...SIGNUP_FAILED,
+      ],
+      [
+        '200 with an empty token',
+        { status: 200, data: [{ ...parentRecord(5), token: '' }] },
+        ...SIGNUP_FAILED,
+      ],
+      [
+        '200 with a numeric token',
+        { status: 200, data: [{ ...parentRecord(5), token: 42 }] },
+        ...SIGNUP_FAILED,
+      ],
     ])('%s: "%s" / "%s", nothing stored, the form kept', async (_case, body, title, message) => {
       const t = setup();
       await t.submit((request) => request.flush(body));

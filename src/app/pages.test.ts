@@ -1,10 +1,12 @@
-import { PAGE_GROUPS, PAGE_NAMES, pageForSegment, segmentOf } from './page-names';
-import { PAGE_LOADERS } from './page-loaders';
+import { segmentOf } from './navigation/page-names';
+import { PAGES } from './pages';
 
-describe('page registry', () => {
+const names = Object.keys(PAGES) as (keyof typeof PAGES)[];
+
+describe('page table', () => {
   it('names 58 screens, each once', () => {
-    expect(PAGE_NAMES).toHaveLength(58);
-    expect(new Set(PAGE_NAMES).size).toBe(58);
+    expect(names).toHaveLength(58);
+    expect(new Set(names).size).toBe(58);
   });
 
   it.each([
@@ -18,20 +20,16 @@ describe('page registry', () => {
     ['AlertAnnouncementTabPage', 'alert-announcement-tab'],
   ])('gives %s the segment %s', (name, segment) => {
     expect(segmentOf(name)).toBe(segment);
-    expect(pageForSegment(segment)).toBe(name);
   });
 
   it('keeps every segment distinct, so each address opens one screen', () => {
-    const segments = PAGE_NAMES.map(segmentOf);
+    const segments = names.map(segmentOf);
     expect(new Set(segments).size).toBe(segments.length);
   });
 
-  it('has a lazy loader for every page, and only for those', () => {
-    expect(Object.keys(PAGE_LOADERS).sort()).toEqual([...PAGE_NAMES].sort());
-  });
-
   it('groups the coach and parent screens without changing their segments', () => {
-    expect(Object.keys(PAGE_GROUPS).sort()).toEqual(
+    const grouped = names.filter((name) => 'group' in PAGES[name]);
+    expect(grouped.sort()).toEqual(
       [
         'CoachAccountPage',
         'CoachCoursesListPage',
@@ -46,13 +44,15 @@ describe('page registry', () => {
     );
   });
 
-  it.each(PAGE_NAMES.map((name) => [name]))(
+  it.each(names.map((name) => [name]))(
     'loads the unit of %s, named after the page, declaring that page',
     async (name) => {
-      const unit = await PAGE_LOADERS[name]();
+      const unit = (await PAGES[name].load()) as { name: string; entry: { name: string } };
       // The bundler may prefix class names with underscores.
-      expect((unit as unknown as { name: string }).name.replace(/^_+/, '')).toBe(`${name}Module`);
+      expect(unit.name.replace(/^_+/, '')).toBe(`${name}Module`);
       expect(unit.entry.name.replace(/^_+/, '')).toBe(name);
     },
+    // The first unit loaded pulls in the shared chunks, which takes a while on a busy machine.
+    30_000,
   );
 });

@@ -1,0 +1,54 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The part of the shell's App plugin that reports the phone's back key. */
+export interface BackKeySource {
+  addListener(event: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+/**
+ * The back key's source inside the phone's shell; none in a browser. While a listener is
+ * registered the shell hands the key to the app instead of closing it.
+ */
+export const BACK_KEY_SOURCE = new InjectionToken<() => Promise<BackKeySource | undefined>>(
+  'BACK_KEY_SOURCE',
+  {
+    providedIn: 'root',
+    factory: () => async () =>
+      Capacitor.isNativePlatform() ? (await import('@capacitor/app')).App : undefined,
+  },
+);
+
+interface BackHandler {
+  readonly priority: number;
+  readonly handler: (processNextHandler: () => Promise<void>) => Promise<unknown> | void;
+}
+
+/**
+ * Runs one back action through Ionic's chain of back handlers (open overlays, the media player,
+ * the navigation layer), highest priority first, as Ionic does for the back key: every source of
+ * a back step (the shell's key, the browser's history) goes this one way.
+ */
+export async function runBackChain(doc: Document): Promise<void> {
+  const handlers: BackHandler[] = [];
+  doc.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: BackHandler['handler']) => {
+          handlers.push({ priority, handler });
+        },
+      },
+    }),
+  );
+  const next = async (): Promise<void> => {
+    // On equal priority the later registration wins.
+    const chosen = handlers.reduce<BackHandler | undefined>(
+      (best, candidate) => (!best || candidate.priority >= best.priority ? candidate : best),
+      undefined,
+    );
+    if (!chosen) return;
+    handlers.splice(handlers.indexOf(chosen), 1);
+    await chosen.handler(next);
+  };
+  await next();
+}
