@@ -48,7 +48,9 @@ const CLIENT_ERRORS: Record<string, string> = {
 
 /** The backend, ready to listen or to answer `inject()`. */
 export function createServer(options: ServerOptions): FastifyInstance {
-  const { db, seedMs } = openDatabase(options.dbFile, (fresh) => seed(fresh, options.demoPassword));
+  const { db, seedMs } = openDatabase(options.dbFile, (fresh) =>
+    seed(fresh, options.demoPassword, options.seedScale),
+  );
   try {
     return build(options, db, seedMs);
   } catch (error) {

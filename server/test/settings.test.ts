@@ -13,6 +13,7 @@ describe('settings', () => {
       publicUrl: 'http://localhost:8100',
       appDir: join(REPO_ROOT, 'dist/lumora/browser'),
       mediaDir: join(REPO_ROOT, 'server/media'),
+      seedScale: 'normal',
     });
   });
 
@@ -25,6 +26,7 @@ describe('settings', () => {
       DEMO_PASSWORD: 'open-sesame',
       TOKEN_TTL_SECONDS: '60',
       PUBLIC_URL: 'https://demo.example.org/',
+      SEED_SCALE: 'large',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -34,6 +36,7 @@ describe('settings', () => {
       demoPassword: 'open-sesame',
       tokenTtlSeconds: 60,
       publicUrl: 'https://demo.example.org',
+      seedScale: 'large',
     });
   });
 
@@ -54,6 +57,7 @@ describe('settings', () => {
     ['PUBLIC_URL', 'localhost:8100'],
     ['PUBLIC_URL', 'ftp://files.example.org'],
     ['PUBLIC_URL', 'http://example.org/?x=1'],
+    ['SEED_SCALE', 'huge'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
   });
