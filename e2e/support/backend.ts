@@ -18,6 +18,8 @@ export interface BackendOptions {
   readonly appDir: string;
   readonly port?: number;
   readonly tokenTtlSeconds?: number;
+  /** More settings, e.g. SEED_SCALE. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 /** Starts the reference backend on a fresh database, serving the built app. */
@@ -40,6 +42,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         PUBLIC_URL: origin,
         DEMO_PASSWORD,
         TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds ?? 3600),
+        ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
