@@ -89,7 +89,7 @@ export async function benchBackend(rounds: number): Promise<Figure[]> {
   // The backend counts as up once it serves an app; a stand-in page is enough here.
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>bench</title>');
   try {
-    for (const scale of ['normal', 'large']) {
+    for (const scale of (process.env['BENCH_SCALES'] ?? 'normal,large').split(',')) {
       const backend = await startBackend({ appDir: dir, env: { SEED_SCALE: scale } });
       const helpers: Helper[] = [];
       try {

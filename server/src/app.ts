@@ -75,6 +75,8 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     logger: options.logStream
       ? {
           stream: options.logStream,
+          // One line per answer costs about a tenth of the requests per second: info only on demand.
+          level: options.logLevel,
           // Nothing logs headers or bodies today; this keeps it so if someone adds it.
           redact: {
             paths: [

@@ -20,6 +20,8 @@ export interface Settings {
   readonly mediaDir: string;
   /** "large" seeds a network of thousands of partners and students, for measuring. */
   readonly seedScale: SeedScale;
+  /** "info" adds a line per answer; "warn" logs only what went wrong. */
+  readonly logLevel: 'warn' | 'info' | 'error' | 'debug';
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -39,6 +41,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
     mediaDir: resolve(REPO_ROOT, 'server/media'),
     seedScale: oneOf(env, 'SEED_SCALE', ['normal', 'large'] as const),
+    logLevel: oneOf(env, 'LOG_LEVEL', ['warn', 'info', 'error', 'debug'] as const),
   };
 }
 

@@ -14,6 +14,7 @@ describe('settings', () => {
       appDir: join(REPO_ROOT, 'dist/lumora/browser'),
       mediaDir: join(REPO_ROOT, 'server/media'),
       seedScale: 'normal',
+      logLevel: 'warn',
     });
   });
 
@@ -27,6 +28,7 @@ describe('settings', () => {
       TOKEN_TTL_SECONDS: '60',
       PUBLIC_URL: 'https://demo.example.org/',
       SEED_SCALE: 'large',
+      LOG_LEVEL: 'info',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -37,6 +39,7 @@ describe('settings', () => {
       tokenTtlSeconds: 60,
       publicUrl: 'https://demo.example.org',
       seedScale: 'large',
+      logLevel: 'info',
     });
   });
 
@@ -58,6 +61,7 @@ describe('settings', () => {
     ['PUBLIC_URL', 'ftp://files.example.org'],
     ['PUBLIC_URL', 'http://example.org/?x=1'],
     ['SEED_SCALE', 'huge'],
+    ['LOG_LEVEL', 'verbose'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
   });
