@@ -2,6 +2,7 @@
 // backend; a production build refuses a base URL that is not https, except on this machine.
 import { spawnSync } from 'node:child_process';
 import { checkSettings } from './build-settings.mjs';
+import { preloadFirstScreen } from './preload-first-screen.mjs';
 
 const args = process.argv.slice(2);
 const configIndex = args.findIndex((a) => a === '--configuration' || a === '-c');
@@ -20,4 +21,8 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
   `${name}=${JSON.stringify(value)}`,
 ]);
 const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit' });
+if (result.status === 0) {
+  const pathArg = args.find((a) => a.startsWith('--output-path='));
+  preloadFirstScreen(pathArg ? pathArg.slice('--output-path='.length) : 'dist/lumora');
+}
 process.exit(result.status ?? 1);

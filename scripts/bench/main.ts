@@ -1,6 +1,7 @@
 // `npm run bench`: every figure against its baseline, built and run side by side, alternating,
 // medians of several rounds. Loopback only; every load run is bounded in time.
 import { benchBackend } from './backend';
+import { benchStartup } from './startup';
 import { formatFigure, type Figure } from './stats';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 7);
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     for (const figure of part) console.log(formatFigure(figure));
     figures.push(...part);
   };
+  if (wanted('startup')) report(await benchStartup(Math.max(ROUNDS, 9)));
   if (wanted('backend')) report(await benchBackend(ROUNDS));
   console.log(`\nAll figures (medians of ${ROUNDS} rounds, each against its baseline):`);
   for (const figure of figures) console.log(`  ${formatFigure(figure)}`);

@@ -1,26 +1,19 @@
-import {
-  ErrorHandler,
-  NgModule,
-  importProvidersFrom,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideBackendClient } from '../services/my-interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
 import { provideFailureRouting } from './failure-routing';
+import { provideIonic } from './shell/ionic-providers';
 
 @NgModule({
   declarations: [MyApp],
   imports: [BrowserModule, IonApp, IonNav],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'lumora', storeName: 'app' })),
+    provideIonic({ mode: 'md', hardwareBackButton: true }),
     provideBackendClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideFailureRouting(),

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export interface DialogButton {
   readonly text: string;
@@ -20,12 +18,24 @@ export type DialogOutcome = string | undefined;
 /** Alert dialogs and the loading overlay, as every screen shows them. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+
+  // Ionic's overlay code loads with the first dialog, not with the first screen.
+  private async alerts() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async loadings() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
 
   /** Shows an alert; yields once it is closed, with the button that closed it. */
   async alert(options: DialogOptions): Promise<DialogOutcome> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.title,
       message: options.message,
       backdropDismiss: true,
@@ -47,7 +57,7 @@ export class Dialogs {
 
   /** Shows "Please wait..." over the screen; the returned function closes it. */
   async loading(): Promise<() => Promise<void>> {
-    const loading = await this.loadings.create({ message: 'Please wait...' });
+    const loading = await (await this.loadings()).create({ message: 'Please wait...' });
     await loading.present();
     return async () => {
       await loading.dismiss();

@@ -19,6 +19,15 @@ describe('AppStore', () => {
     await write;
   });
 
+  it('opens the storage with its first operation, not when it is created', async () => {
+    const storage = new MemoryStorage({ initial: { name: 'kept' } });
+    const store = setUp(storage);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storage.applied).toEqual([]);
+    await expect(store.get('name')).resolves.toBe('kept');
+    expect(storage.applied.map((a) => a.operation)).toEqual(['create', 'get']);
+  });
+
   it.each([
     {
       case: 'a read after a slow write sees the write',

@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { DiagnosticLog } from '../log/diagnostic-log';
+
+const STORE_CONFIG = { name: 'lumora', storeName: 'app' };
 
 /** The only values the app keeps on the device. */
 export type StoreKey = 'tokenBearer' | 'name';
@@ -11,13 +13,15 @@ export type StoreKey = 'tokenBearer' | 'name';
  */
 @Injectable({ providedIn: 'root' })
 export class AppStore {
-  private readonly storage = inject(Storage);
+  private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticLog);
-  private queue: Promise<unknown> = this.storage.create();
+  private storage: Storage | null = null;
+  // Opened by the first operation, so the first screen does not wait for the storage library.
+  private queue: Promise<unknown> | null = null;
 
   get(key: StoreKey): Promise<string | null> {
     return this.enqueue(async () => {
-      const value: unknown = await this.storage.get(key);
+      const value: unknown = await this.opened().get(key);
       const text = typeof value === 'string' ? value : null;
       if (key === 'tokenBearer') this.log.addSecret(text);
       return text;
@@ -27,17 +31,34 @@ export class AppStore {
   set(key: StoreKey, value: string): Promise<void> {
     if (key === 'tokenBearer') this.log.addSecret(value);
     return this.enqueue(async () => {
-      await this.storage.set(key, value);
+      await this.opened().set(key, value);
     });
   }
 
   remove(key: StoreKey): Promise<void> {
     return this.enqueue(async () => {
-      await this.storage.remove(key);
+      await this.opened().remove(key);
     });
   }
 
+  /**
+   * The storage library (with localforage) loads on first use, not with the first screen. A
+   * `Storage` provided by the injector (a test's stand-in) wins over a new one.
+   */
+  private async open(): Promise<void> {
+    const { Storage } = await import('@ionic/storage-angular');
+    const storage = this.injector.get(Storage, null) ?? new Storage(STORE_CONFIG);
+    await storage.create();
+    this.storage = storage;
+  }
+
+  private opened(): Storage {
+    if (!this.storage) throw new Error('The store could not be opened');
+    return this.storage;
+  }
+
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    this.queue ??= this.open();
     const run = this.queue.then(operation);
     // A failed operation fails only its own caller; later ones still run in order.
     this.queue = run.catch(() => undefined);
