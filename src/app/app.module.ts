@@ -1,7 +1,7 @@
 import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from './shell/ionic/nav';
 import { provideBackendClient } from '../services/my-interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';

@@ -5,14 +5,15 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { AngularDelegate } from '@ionic-common/providers/angular-delegate';
+import { ConfigToken } from '@ionic-common/providers/config';
 
 /**
- * What `provideIonicAngular` provides, less the router's input binder: that one provider names
- * Angular's Router, which pulled the whole router into the first bundle of an app without one.
+ * What `provideIonicAngular` provides, less the router's input binder (it names Angular's
+ * Router) and the controllers: `ModalController` is provided in root by its own file, and no
+ * screen uses popovers. Ionic's shared code is reached file by file, not through its barrel,
+ * which would pull the router and forms into the first bundle.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -23,7 +24,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }
