@@ -1,9 +1,19 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { AngularDelegate } from '@ionic-common/providers/angular-delegate';
 import { OverlayBaseController } from '@ionic-common/utils/overlay';
+
+// The modal element's code loads with the first modal, not with the first screen.
+const lazyModals: typeof modalController = {
+  create: async (options) => {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+    defineCustomElement();
+    return modalController.create(options);
+  },
+  dismiss: (data, role, id) => modalController.dismiss(data, role, id),
+  getTop: () => modalController.getTop(),
+};
 
 /**
  * Ionic's `ModalController` as `@ionic/angular/modal-controller` has it, reaching Ionic's shared
@@ -16,8 +26,7 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   constructor() {
-    super(modalController);
-    defineCustomElement();
+    super(lazyModals);
   }
 
   override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
