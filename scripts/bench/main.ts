@@ -1,6 +1,7 @@
 // `npm run bench`: every figure against its baseline, built and run side by side, alternating,
 // medians of several rounds. Loopback only; every load run is bounded in time.
 import { benchBackend } from './backend';
+import { benchLists } from './lists';
 import { benchSelect } from './select';
 import { benchStartup } from './startup';
 import { formatFigure, type Figure } from './stats';
@@ -18,6 +19,12 @@ async function main(): Promise<void> {
     figures.push(...part);
   };
   if (wanted('startup')) report(await benchStartup(Math.max(ROUNDS, 9)));
+  if (wanted('lists')) {
+    const lists = await benchLists(ROUNDS);
+    report(lists.figures);
+    for (const note of lists.notes) console.log(note);
+    notes.push(...lists.notes);
+  }
   if (wanted('select')) report(await benchSelect(ROUNDS));
   if (wanted('backend')) report(await benchBackend(ROUNDS));
   console.log(`\nAll figures (medians of ${ROUNDS} rounds, each against its baseline):`);

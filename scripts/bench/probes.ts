@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 /** Records every long task from the start of the page in `window.__longTasks`. */
 export const LONG_TASKS = `
+  // The bench runs under tsx, whose compiled callbacks call a __name helper inside the page.
+  globalThis.__name = globalThis.__name || ((fn) => fn);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
@@ -30,13 +32,18 @@ export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 /**
  * Scrolls `selector`'s element (or the document) down a screen per frame until the end stays
- * put for three frames; answers the milliseconds it took, in page time.
+ * put for three frames; answers the milliseconds it took, in page time. An `ion-content` scrolls
+ * inside its shadow root.
  */
 export async function scrollToEnd(page: Page, selector: string | null): Promise<number> {
   return page.evaluate(
     (sel) =>
       new Promise<number>((resolve, reject) => {
-        const el = sel ? document.querySelector(sel) : document.scrollingElement;
+        const found = sel ? document.querySelector(sel) : document.scrollingElement;
+        const el =
+          found?.tagName === 'ION-CONTENT'
+            ? found.shadowRoot?.querySelector('.inner-scroll')
+            : found;
         if (!el) {
           reject(new Error(`nothing to scroll: ${sel}`));
           return;
