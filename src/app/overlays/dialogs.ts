@@ -1,4 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 export interface DialogButton {
   readonly text: string;
@@ -18,24 +20,12 @@ export type DialogOutcome = string | undefined;
 /** Alert dialogs and the loading overlay, as every screen shows them. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly injector = inject(Injector);
-
-  // Ionic's overlay code loads with the first dialog, not with the first screen.
-  private async alerts() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
-  }
-
-  private async loadings() {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController);
-  }
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
 
   /** Shows an alert; yields once it is closed, with the button that closed it. */
   async alert(options: DialogOptions): Promise<DialogOutcome> {
-    const alert = await (
-      await this.alerts()
-    ).create({
+    const alert = await this.alerts.create({
       header: options.title,
       message: options.message,
       backdropDismiss: true,
@@ -57,7 +47,7 @@ export class Dialogs {
 
   /** Shows "Please wait..." over the screen; the returned function closes it. */
   async loading(): Promise<() => Promise<void>> {
-    const loading = await (await this.loadings()).create({ message: 'Please wait...' });
+    const loading = await this.loadings.create({ message: 'Please wait...' });
     await loading.present();
     return async () => {
       await loading.dismiss();

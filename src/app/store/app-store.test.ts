@@ -19,6 +19,15 @@ describe('AppStore', () => {
     await write;
   });
 
+  it('tries opening again after a failed opening, keeping the order of what follows', async () => {
+    const storage = new MemoryStorage({ initial: { name: 'kept' } });
+    storage.fail('create', new Error('no storage yet'), 1);
+    const store = setUp(storage);
+    const [first, second] = await Promise.allSettled([store.get('name'), store.get('name')]);
+    expect(first.status).toBe('rejected');
+    expect(second).toEqual({ status: 'fulfilled', value: 'kept' });
+  });
+
   it('opens the storage with its first operation, not when it is created', async () => {
     const storage = new MemoryStorage({ initial: { name: 'kept' } });
     const store = setUp(storage);

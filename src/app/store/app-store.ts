@@ -15,13 +15,13 @@ export type StoreKey = 'tokenBearer' | 'name';
 export class AppStore {
   private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticLog);
-  private storage: Storage | null = null;
   // Opened by the first operation, so the first screen does not wait for the storage library.
-  private queue: Promise<unknown> | null = null;
+  private storage: Storage | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
 
   get(key: StoreKey): Promise<string | null> {
     return this.enqueue(async () => {
-      const value: unknown = await this.opened().get(key);
+      const value: unknown = await (await this.opened()).get(key);
       const text = typeof value === 'string' ? value : null;
       if (key === 'tokenBearer') this.log.addSecret(text);
       return text;
@@ -31,13 +31,13 @@ export class AppStore {
   set(key: StoreKey, value: string): Promise<void> {
     if (key === 'tokenBearer') this.log.addSecret(value);
     return this.enqueue(async () => {
-      await this.opened().set(key, value);
+      await (await this.opened()).set(key, value);
     });
   }
 
   remove(key: StoreKey): Promise<void> {
     return this.enqueue(async () => {
-      await this.opened().remove(key);
+      await (await this.opened()).remove(key);
     });
   }
 
@@ -45,20 +45,20 @@ export class AppStore {
    * The storage library (with localforage) loads on first use, not with the first screen. A
    * `Storage` provided by the injector (a test's stand-in) wins over a new one.
    */
-  private async open(): Promise<void> {
+  private async open(): Promise<Storage> {
     const { Storage } = await import('@ionic/storage-angular');
     const storage = this.injector.get(Storage, null) ?? new Storage(STORE_CONFIG);
     await storage.create();
-    this.storage = storage;
+    return storage;
   }
 
-  private opened(): Storage {
-    if (!this.storage) throw new Error('The store could not be opened');
+  /** Runs inside the queue; a failed opening fails its operation and is tried again by the next. */
+  private async opened(): Promise<Storage> {
+    this.storage ??= await this.open();
     return this.storage;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    this.queue ??= this.open();
     const run = this.queue.then(operation);
     // A failed operation fails only its own caller; later ones still run in order.
     this.queue = run.catch(() => undefined);
