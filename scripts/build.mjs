@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkSettings } from './build-settings.mjs';
 import { contentPolicy } from './content-policy.mjs';
+import { preloadFirstScreen } from './preload-first-screen.mjs';
 
 const args = process.argv.slice(2);
 const configIndex = args.findIndex((a) => a === '--configuration' || a === '-c');
@@ -25,7 +26,11 @@ const defines = Object.entries({ ...settings, APP_VERSION: version }).flatMap(([
   `${name}=${JSON.stringify(value)}`,
 ]);
 const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit' });
-if (result.status === 0) writePolicy();
+if (result.status === 0) {
+  writePolicy();
+  const pathArg = args.find((a) => a.startsWith('--output-path='));
+  preloadFirstScreen(pathArg ? pathArg.slice('--output-path='.length) : 'dist/lumora');
+}
 process.exit(result.status ?? 1);
 
 /** The policy travels in index.html too, for a build served by another backend. */

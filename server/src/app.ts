@@ -53,7 +53,9 @@ const CLIENT_ERRORS: Record<string, string> = {
 
 /** The backend, ready to listen or to answer `inject()`. */
 export function createServer(options: ServerOptions): FastifyInstance {
-  const { db, seedMs } = openDatabase(options.dbFile, (fresh) => seed(fresh, options.demoPassword));
+  const { db, seedMs } = openDatabase(options.dbFile, (fresh) =>
+    seed(fresh, options.demoPassword, options.seedScale),
+  );
   try {
     return build(options, db, seedMs);
   } catch (error) {
@@ -82,6 +84,8 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     logger: options.logStream
       ? {
           stream: options.logStream,
+          // One line per answer costs about a tenth of the requests per second: info only on demand.
+          level: options.logLevel,
           // Nothing logs headers or bodies today; this keeps it so if someone adds it.
           redact: {
             paths: [

@@ -1,4 +1,5 @@
 import { isAbsolute, resolve } from 'node:path';
+import type { SeedScale } from './db/seed-large';
 
 /** The repository root: default paths are relative to it, whatever the working directory. */
 export const REPO_ROOT = resolve(__dirname, '../..');
@@ -20,6 +21,10 @@ export interface Settings {
   readonly appDir: string;
   /** Sample pictures and clips, served under the API's media path. */
   readonly mediaDir: string;
+  /** "large" seeds a network of thousands of partners and students, for measuring. */
+  readonly seedScale: SeedScale;
+  /** "info" adds a line per answer; "warn" logs only what went wrong. */
+  readonly logLevel: 'warn' | 'info' | 'error' | 'debug';
   /** Puts every parent's overview into the video list with its banner. */
   readonly parentVideoMode: boolean;
 }
@@ -69,6 +74,8 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
     mediaDir: resolve(REPO_ROOT, 'server/media'),
     parentVideoMode: flag(env, 'PARENT_VIDEO_MODE', false),
+    seedScale: oneOf(env, 'SEED_SCALE', ['normal', 'large'] as const),
+    logLevel: oneOf(env, 'LOG_LEVEL', ['warn', 'info', 'error', 'debug'] as const),
   };
 }
 
@@ -79,6 +86,14 @@ function raw(env: Env, name: string): string | undefined {
 
 function text(env: Env, name: string, fallback: string): string {
   return raw(env, name) ?? fallback;
+}
+
+function oneOf<T extends string>(env: Env, name: string, values: readonly [T, ...T[]]): T {
+  const value = text(env, name, values[0]);
+  if (!(values as readonly string[]).includes(value)) {
+    throw new SettingsError(`${name} must be one of ${values.join(', ')}, not "${value}"`);
+  }
+  return value as T;
 }
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {

@@ -1,11 +1,26 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { API_BASE, MEDIA_PREFIX } from './media';
+import { COMPRESSIBLE, precompress } from './precompress';
 
 // Only the pictures and clips; the folder also holds the script that makes them.
 const MEDIA_FILE = /^\/(imgs|videos)\/[A-Za-z0-9._-]+\.(jpg|png|mp4)$/;
+
+// The builder names its bundles name-HASH.ext: their content never changes under a name.
+const HASHED = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpg|webp)$/;
+
+export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+const CACHE_SHORT = 'public, max-age=3600';
+
+/** How long a browser may keep an app file without asking again. */
+export function cacheControlFor(path: string): string {
+  const plain = path.replace(/\.(?:br|gz)$/, '');
+  // index.html names the hashed bundles, so it must be asked for again on every start.
+  if (plain.endsWith('.html')) return 'no-cache';
+  return HASHED.test(plain) ? CACHE_FOREVER : CACHE_SHORT;
+}
 
 export const isApiPath = (url: string) => url === API_BASE || url.startsWith(`${API_BASE}/`);
 
@@ -20,16 +35,16 @@ export function registerStaticFiles(
   // Registered first: its reply.sendFile serves the fallback, and has no path filter.
   const appBuilt = existsSync(join(folders.appDir, 'index.html'));
   if (appBuilt) {
+    compressOnce(app, folders.appDir);
     app.register(fastifyStatic, {
       root: folders.appDir,
       prefix: '/',
       cacheControl: false,
+      preCompressed: true,
       setHeaders: (res, path) => {
-        // index.html names the hashed bundles, so it must be asked for again on every start.
-        res.setHeader(
-          'cache-control',
-          path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-        );
+        res.setHeader('cache-control', cacheControlFor(path));
+        const plain = path.replace(/\.(?:br|gz)$/, '');
+        if (COMPRESSIBLE.has(extname(plain))) res.setHeader('vary', 'accept-encoding');
       },
     });
   }
@@ -64,4 +79,13 @@ export function registerStaticFiles(
     reply.header('cache-control', 'no-cache');
     return reply.sendFile('index.html', folders.appDir);
   });
+}
+
+/** Compressed copies are made at start, not per request; without them the files go as they are. */
+function compressOnce(app: FastifyInstance, appDir: string): void {
+  try {
+    precompress(appDir);
+  } catch (error) {
+    app.log.warn({ err: error }, 'the app files could not be compressed; serving them plain');
+  }
 }

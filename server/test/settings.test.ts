@@ -22,6 +22,8 @@ describe('settings', () => {
       appDir: join(REPO_ROOT, 'dist/lumora/browser'),
       mediaDir: join(REPO_ROOT, 'server/media'),
       parentVideoMode: false,
+      seedScale: 'normal',
+      logLevel: 'warn',
     });
   });
 
@@ -40,6 +42,8 @@ describe('settings', () => {
       LOGIN_USER_LOCK_SECONDS: '30',
       SIGNUP_MAX_PER_ADDRESS: '2',
       SIGNUP_WINDOW_SECONDS: '600',
+      SEED_SCALE: 'large',
+      LOG_LEVEL: 'info',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -57,6 +61,8 @@ describe('settings', () => {
         signupMaxPerAddress: 2,
         signupWindowSeconds: 600,
       },
+      seedScale: 'large',
+      logLevel: 'info',
     });
   });
 
@@ -93,6 +99,8 @@ describe('settings', () => {
     ['LOGIN_MAX_FAILURES', '0'],
     ['LOGIN_WINDOW_SECONDS', 'forever'],
     ['SIGNUP_MAX_PER_ADDRESS', '-1'],
+    ['SEED_SCALE', 'huge'],
+    ['LOG_LEVEL', 'verbose'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
   });

@@ -1,12 +1,17 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../src/precompress';
 import { REPO_ROOT } from '../src/settings';
+import { cacheControlFor } from '../src/static-files';
 import { BASE, PUBLIC_URL, startServer, type TestServer } from './support';
 
 const INDEX = '<!doctype html><html><body>lumora app</body></html>';
 const BUNDLE = 'console.log("bundle");';
+// Big enough to be worth compressing.
+const LARGE = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];`;
 
 let server: TestServer;
 let bare: TestServer;
@@ -18,6 +23,8 @@ beforeAll(() => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), INDEX);
   writeFileSync(join(appDir, 'main-X1Y2.js'), BUNDLE);
+  writeFileSync(join(appDir, 'chunk-ABCD1234.js'), LARGE);
+  writeFileSync(join(appDir, 'assets', 'rows.json'), LARGE);
   writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   server = startServer({ APP_DIR: appDir });
   bare = startServer();
@@ -79,6 +86,59 @@ describe('the built app', () => {
     expect(reply.statusCode).toBe(404);
     expect(reply.body).toMatch(/npm run build/);
     expect((await bare.login('partner')).status).toBe(200);
+  });
+});
+
+describe('compression and caching of the built app', () => {
+  const FOREVER = 'public, max-age=31536000, immutable';
+
+  it.each([
+    ['brotli', 'br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
+    ['the file as it is', 'identity', undefined, (b: Buffer) => b],
+  ])('sends a bundle as %s when the browser asks so', async (_, accept, encoding, decode) => {
+    const reply = await request('/chunk-ABCD1234.js', 'GET', { 'accept-encoding': accept });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+    expect(reply.headers['cache-control']).toBe(FOREVER);
+    expect(decode(reply.rawPayload).toString()).toBe(LARGE);
+  });
+
+  it('wrote the compressed copies once, beside the files, at start', () => {
+    const copy = join(appDir, 'chunk-ABCD1234.js.br');
+    expect(brotliDecompressSync(readFileSync(copy)).toString()).toBe(LARGE);
+    // A second server on the same folder finds them fresh and leaves them.
+    const before = statSync(copy).mtimeMs;
+    expect(precompress(appDir)).toBe(0);
+    expect(statSync(copy).mtimeMs).toBe(before);
+  });
+
+  it.each([
+    ['a name with no full hash', '/main-X1Y2.js', 'public, max-age=3600'],
+    ['a hashed chunk', '/chunk-ABCD1234.js', FOREVER],
+    ['an asset without a hash', '/assets/rows.json', 'public, max-age=3600'],
+    ['index.html', '/index.html', 'no-cache'],
+    ['the fallback', '/partners/list', 'no-cache'],
+  ])('caches %s as it should', async (_, url, cache) => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const reply = await request(url, 'GET', { 'accept-encoding': accept });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe(cache);
+    }
+  });
+
+  it.each([
+    ['main-ABCDEFGH.js', FOREVER],
+    ['chunk-2XQ7LMNP.js.br', FOREVER],
+    ['styles-ZZ55AA11.css.gz', FOREVER],
+    ['media/roboto-ABCD1234.woff2', FOREVER],
+    ['index.html.br', 'no-cache'],
+    ['assets/imgs/quillon.jpg', 'public, max-age=3600'],
+    ['main.js', 'public, max-age=3600'],
+  ])('keeps %s: %s', (path, cache) => {
+    expect(cacheControlFor(path)).toBe(cache);
   });
 });
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ServerOptions } from '../src/app';
 import { loadSettings, type Env } from '../src/settings';
+import type { SqlParam } from '../src/db/database';
 
 export const PASSWORD = 'test-pass-7731';
 export const PUBLIC_URL = 'http://media.example.test:9000';
@@ -39,7 +40,7 @@ export interface TestServer {
   login(username: string, password?: string): Promise<Answer>;
   sessions(): Promise<Record<RoleName, Session>>;
   /** Reads the database beside the server, as a second connection. */
-  sql<T>(query: string, ...params: (string | number | null)[]): T[];
+  sql<T>(query: string, ...params: SqlParam[]): T[];
   /** Changes the database behind the server's back, to set up a case. */
   write(query: string, ...params: (string | number | null)[]): void;
   close(): Promise<void>;
@@ -124,7 +125,7 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
       );
       return sessions;
     },
-    sql<T>(query: string, ...params: (string | number | null)[]) {
+    sql<T>(query: string, ...params: SqlParam[]) {
       return reader.prepare(query).all(...params) as T[];
     },
     write(query: string, ...params: (string | number | null)[]) {

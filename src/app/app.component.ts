@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from './shell/ionic/nav';
 import { DiagnosticLog } from './log/diagnostic-log';
 import { Navigation } from './navigation/navigation.service';
 import { ShellStart } from './shell/shell-start';

@@ -1,19 +1,13 @@
-import {
-  ErrorHandler,
-  NgModule,
-  importProvidersFrom,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { IonNav } from './shell/ionic/nav';
 import { provideBackendClient } from '../services/my-interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
 import { provideFailureRouting } from './failure-routing';
 import { providePages } from './pages';
+import { provideIonic } from './shell/ionic-providers';
 
 @NgModule({
   declarations: [MyApp],
@@ -22,9 +16,8 @@ import { providePages } from './pages';
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The navigation layer feeds Ionic's back handlers itself, from the shell's back key and the
     // browser's history, so Ionic must not also take the shell's key event.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    provideIonic({ mode: 'md', hardwareBackButton: false }),
     providePages(),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'lumora', storeName: 'app' })),
     provideBackendClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideFailureRouting(),

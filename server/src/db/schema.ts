@@ -111,7 +111,8 @@ CREATE TABLE coaches (
   dob TEXT NOT NULL,
   head_coach INTEGER NOT NULL DEFAULT 0 CHECK (head_coach IN (0, 1))
 );
-CREATE INDEX coaches_partner ON coaches (partner_id);
+-- Lists come sorted by name: the index hands them over in order, without a sort.
+CREATE INDEX coaches_partner ON coaches (partner_id, name);
 
 CREATE TABLE coach_subjects (
   coach_id INTEGER NOT NULL REFERENCES coaches (id),
@@ -176,8 +177,8 @@ CREATE TABLE students (
   guardian_email TEXT,
   guardian_contact TEXT
 );
-CREATE INDEX students_partner ON students (partner_id);
-CREATE INDEX students_class ON students (class_id);
+CREATE INDEX students_partner ON students (partner_id, name);
+CREATE INDEX students_class ON students (class_id, name);
 CREATE INDEX students_parent ON students (parent_id);
 
 CREATE TABLE student_programs (
@@ -195,6 +196,7 @@ CREATE TABLE student_subjects (
   progress INTEGER CHECK (progress BETWEEN 0 AND 100),
   PRIMARY KEY (student_id, subject_id)
 );
+CREATE INDEX student_subjects_coach ON student_subjects (coach_id);
 
 CREATE TABLE managers (
   id INTEGER PRIMARY KEY,

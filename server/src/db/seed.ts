@@ -4,6 +4,7 @@ import { Role } from './schema';
 import { createSeeder, DEMO_USERNAMES, type PartnerRow, type ProgramRow } from './seed-context';
 import { seedCurriculum } from './seed-curriculum';
 import { seedFamilies } from './seed-families';
+import { seedLarge, type SeedScale } from './seed-large';
 import { FEEDS } from './seed-data/feeds';
 import { CITIES, COUNTRY, MANAGERS, PARTNERS, SUPERADMIN_NAME } from './seed-data/network';
 import { pad } from './seed-data/people';
@@ -17,7 +18,7 @@ const NEW_COACH_INDEX = 6;
 export const EMPTY_CLASS_NAME = 'Under 14 Trials';
 
 /** Writes the sample network. Deterministic apart from password salts. */
-export function seed(db: Db, demoPassword: string): void {
+export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'): void {
   const seeder = createSeeder(db, demoPassword);
   const { random, people, insert, account } = seeder;
   const numbered = (prefix: string, n: number) => `${prefix}${pad(n)}`;
@@ -218,4 +219,6 @@ export function seed(db: Db, demoPassword: string): void {
       feed.publishedAt,
     );
   }
+
+  if (scale === 'large') seedLarge(db, demoPassword);
 }

@@ -24,13 +24,16 @@ function partners(context: Context) {
   allow(caller, Role.superadmin, Role.partner);
   if (caller.role === Role.partner && userId !== caller.userId) throw refused();
   const own = caller.role === Role.partner ? caller.linkId : null;
-  return db.all(
-    `${PARTNER}
-     WHERE (@cityId IS NULL OR p.city_id = @cityId) AND (@partnerId IS NULL OR p.id = @partnerId)
-       AND (@own IS NULL OR p.id = @own)
-     ORDER BY p.id`,
-    { cityId, partnerId, own },
-  );
+  // Only the filters given, so the planner can pick the city or id index instead of a scan.
+  const filters = (
+    [
+      ['p.city_id = ?', cityId],
+      ['p.id = ?', partnerId],
+      ['p.id = ?', own],
+    ] as const
+  ).filter(([, value]) => value !== null);
+  const where = filters.length ? `WHERE ${filters.map(([test]) => test).join(' AND ')}` : '';
+  return db.all(`${PARTNER} ${where} ORDER BY p.id`, ...filters.map(([, value]) => value));
 }
 
 function profile(context: Context) {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { DiagnosticLog } from '../log/diagnostic-log';
 
@@ -11,8 +10,9 @@ export class ShellStart {
 
   async whenReady(): Promise<void> {
     await this.platform.ready();
-    // In a plain browser there is no status bar or splash screen to drive.
-    if (!Capacitor.isNativePlatform()) return;
+    // In a plain browser there is no status bar or splash screen to drive. Ionic knows the
+    // shell without Capacitor's own code, which loads only inside it, after the first screen.
+    if (!this.platform.is('capacitor')) return;
     try {
       const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
         import('@capacitor/status-bar'),

@@ -19,6 +19,24 @@ describe('AppStore', () => {
     await write;
   });
 
+  it('tries opening again after a failed opening, keeping the order of what follows', async () => {
+    const storage = new MemoryStorage({ initial: { name: 'kept' } });
+    storage.fail('create', new Error('no storage yet'), 1);
+    const store = setUp(storage);
+    const [first, second] = await Promise.allSettled([store.get('name'), store.get('name')]);
+    expect(first.status).toBe('rejected');
+    expect(second).toEqual({ status: 'fulfilled', value: 'kept' });
+  });
+
+  it('opens the storage with its first operation, not when it is created', async () => {
+    const storage = new MemoryStorage({ initial: { name: 'kept' } });
+    const store = setUp(storage);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storage.applied).toEqual([]);
+    await expect(store.get('name')).resolves.toBe('kept');
+    expect(storage.applied.map((a) => a.operation)).toEqual(['create', 'get']);
+  });
+
   it.each([
     {
       case: 'a read after a slow write sees the write',

@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { DiagnosticLog } from '../log/diagnostic-log';
+
+const STORE_CONFIG = { name: 'lumora', storeName: 'app' };
 
 /** The only values the app keeps on the device. */
 export type StoreKey = 'tokenBearer' | 'name';
@@ -11,13 +13,15 @@ export type StoreKey = 'tokenBearer' | 'name';
  */
 @Injectable({ providedIn: 'root' })
 export class AppStore {
-  private readonly storage = inject(Storage);
+  private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticLog);
-  private queue: Promise<unknown> = this.storage.create();
+  // Opened by the first operation, so the first screen does not wait for the storage library.
+  private storage: Storage | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
 
   get(key: StoreKey): Promise<string | null> {
     return this.enqueue(async () => {
-      const value: unknown = await this.storage.get(key);
+      const value: unknown = await (await this.opened()).get(key);
       const text = typeof value === 'string' ? value : null;
       if (key === 'tokenBearer') this.log.addSecret(text);
       return text;
@@ -27,14 +31,31 @@ export class AppStore {
   set(key: StoreKey, value: string): Promise<void> {
     if (key === 'tokenBearer') this.log.addSecret(value);
     return this.enqueue(async () => {
-      await this.storage.set(key, value);
+      await (await this.opened()).set(key, value);
     });
   }
 
   remove(key: StoreKey): Promise<void> {
     return this.enqueue(async () => {
-      await this.storage.remove(key);
+      await (await this.opened()).remove(key);
     });
+  }
+
+  /**
+   * The storage library (with localforage) loads on first use, not with the first screen. A
+   * `Storage` provided by the injector (a test's stand-in) wins over a new one.
+   */
+  private async open(): Promise<Storage> {
+    const { Storage } = await import('@ionic/storage-angular');
+    const storage = this.injector.get(Storage, null) ?? new Storage(STORE_CONFIG);
+    await storage.create();
+    return storage;
+  }
+
+  /** Runs inside the queue; a failed opening fails its operation and is tried again by the next. */
+  private async opened(): Promise<Storage> {
+    this.storage ??= await this.open();
+    return this.storage;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { CHOICES_PER_PAGE } from './searchable-select.component';
 import { SearchableSelectModule } from './searchable-select.module';
 
 interface Group {
@@ -31,9 +32,10 @@ class HostComponent {
 
 type Fixture = ComponentFixture<HostComponent>;
 
-async function mount(): Promise<Fixture> {
+async function mount(items: Group[] = GROUPS): Promise<Fixture> {
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.items = items;
   document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -214,6 +216,45 @@ describe('SearchableSelectComponent', () => {
       modal()!.querySelector<HTMLElement>('ion-button.close-choices')!.click();
       await closed(fixture);
       expect(fixture.componentInstance.chosen()).toBeNull();
+    });
+  });
+
+  describe('over a long list', () => {
+    const MANY: Group[] = Array.from({ length: CHOICES_PER_PAGE * 2 + 10 }, (_, i) => ({
+      id: i + 1,
+      name: `Partner ${i + 1}`,
+    }));
+    const more = () => modal()?.querySelector('ion-infinite-scroll') ?? null;
+
+    it('draws a page of choices at a time, the next one as the list reaches its end', async () => {
+      const fixture = await mount(MANY);
+      await openChoices(fixture);
+      expect(texts()).toEqual(['None', ...MANY.slice(0, CHOICES_PER_PAGE).map((g) => g.name)]);
+      for (const drawn of [CHOICES_PER_PAGE * 2, MANY.length]) {
+        more()!.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+        fixture.detectChanges();
+        expect(texts()).toEqual(['None', ...MANY.slice(0, drawn).map((g) => g.name)]);
+      }
+      expect(more()).toBeNull();
+    });
+
+    it('searches every choice, drawn or not, and starts again from the first page', async () => {
+      const fixture = await mount(MANY);
+      await openChoices(fixture);
+      await search(fixture, `Partner ${MANY.length}`);
+      expect(texts()).toEqual(['None', `Partner ${MANY.length}`]);
+      await search(fixture, '');
+      expect(texts()).toHaveLength(CHOICES_PER_PAGE + 1);
+    });
+
+    it('End draws the rest and goes to the very last choice', async () => {
+      const fixture = await mount(MANY);
+      await openChoices(fixture);
+      key(modal()!.querySelector('ion-searchbar')!, 'ArrowDown');
+      key(document.activeElement!, 'End');
+      await until(fixture, () => document.activeElement === choices().at(-1));
+      expect(choices()).toHaveLength(MANY.length + 1);
+      expect(document.activeElement?.textContent?.trim()).toBe(`Partner ${MANY.length}`);
     });
   });
 });

@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
+  inject,
   input,
   model,
   signal,
@@ -25,6 +28,8 @@ interface Searchable<T> extends Shown<T> {
 
 const CHOICE = 'button.choice';
 const NONE: Shown<null> = { item: null, text: 'None' };
+/** Choices drawn at a time: thousands of rows at once would freeze the opening and each key. */
+export const CHOICES_PER_PAGE = 25;
 
 /**
  * A single-choice selector over records, searchable by their text. The field is a button that
@@ -47,6 +52,10 @@ export class SearchableSelectComponent<T> {
 
   readonly isOpen = signal(false);
   readonly query = signal('');
+  /** How many matching choices are drawn; scrolling to the end draws more. */
+  readonly drawn = signal(CHOICES_PER_PAGE);
+
+  private readonly injector = inject(Injector);
 
   private readonly field = viewChild.required<ElementRef<HTMLButtonElement>>('field');
   private readonly searchbar = viewChild(IonSearchbar);
@@ -66,8 +75,13 @@ export class SearchableSelectComponent<T> {
     return query ? choices.filter((c) => c.key.includes(query)) : choices;
   });
 
-  /** "None" first, which clears the choice, then the choices that match the search. */
-  readonly options = computed<Shown<T | null>[]>(() => [NONE, ...this.shown()]);
+  /** "None" first, which clears the choice, then the drawn choices that match the search. */
+  readonly options = computed<Shown<T | null>[]>(() => [
+    NONE,
+    ...this.shown().slice(0, this.drawn()),
+  ]);
+
+  readonly hasMore = computed(() => this.shown().length > this.drawn());
 
   readonly chosenText = computed(() => {
     const value = this.value();
@@ -86,6 +100,7 @@ export class SearchableSelectComponent<T> {
     // The modal gives focus back to what had it before; a tap does not focus a button everywhere.
     this.field().nativeElement.focus();
     this.query.set('');
+    this.drawn.set(CHOICES_PER_PAGE);
     this.isOpen.set(true);
   }
 
@@ -104,6 +119,13 @@ export class SearchableSelectComponent<T> {
 
   onSearch(text: string | null | undefined): void {
     this.query.set(text ?? '');
+    this.drawn.set(CHOICES_PER_PAGE);
+  }
+
+  /** The list scrolled near its end: draw the next page of choices. */
+  showMore(event: Event): void {
+    this.drawn.update((n) => n + CHOICES_PER_PAGE);
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   onPresented(): void {
@@ -130,6 +152,20 @@ export class SearchableSelectComponent<T> {
     const buttons = this.choiceButtons(event.target);
     const at = buttons.indexOf(event.target as HTMLButtonElement);
     if (at < 0) return;
+    if (event.key === 'End' && this.hasMore()) {
+      // The last choice is not drawn yet: draw them all, then go to it.
+      event.preventDefault();
+      this.drawn.set(this.shown().length);
+      const modal = (event.target as Element).closest('ion-modal');
+      afterNextRender(
+        () =>
+          Array.from(modal?.querySelectorAll<HTMLButtonElement>(CHOICE) ?? [])
+            .at(-1)
+            ?.focus(),
+        { injector: this.injector },
+      );
+      return;
+    }
     const next = nextIndex(event.key, at, buttons.length);
     if (next === undefined) return;
     event.preventDefault();

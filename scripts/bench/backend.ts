@@ -1,0 +1,149 @@
+// The reference backend against a minimal node:http + better-sqlite3 handler doing the same
+// query and token check, and against bare node:http sending the same bytes.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_PASSWORD, startBackend, type RunningBackend } from '../../e2e/support/backend';
+import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
+import { requestsPerSecond } from './load';
+import { startHelper, type Helper } from './processes';
+import { median, runRounds, type Figure } from './stats';
+
+const API = '/demo/tavrel';
+const SECONDS = 1;
+
+interface Session {
+  readonly token: string;
+  readonly user_id: number;
+}
+
+async function signIn(origin: string, username: string): Promise<Session> {
+  const answer = await fetch(`${origin}${API}/login/index`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
+  });
+  const body = (await answer.json()) as { data: Session[] };
+  const session = body.data[0];
+  if (!session) throw new Error(`${username} could not sign in`);
+  return session;
+}
+
+interface Operation {
+  readonly name: string;
+  readonly path: string;
+  readonly token: string;
+}
+
+async function operationsOf(backend: RunningBackend, scale: string): Promise<Operation[]> {
+  const admin = await signIn(backend.origin, 'superadmin');
+  const partner = await signIn(
+    backend.origin,
+    scale === 'large' ? LARGE_USERNAMES.partner : 'partner',
+  );
+  return [
+    {
+      name: 'partner list',
+      path: `/partner/fetchPartners?superadmin=${admin.user_id}&city_id=undefined&partner_id=undefined`,
+      token: admin.token,
+    },
+    {
+      name: 'student list',
+      path: `/partner/fetchPartnerStudentsList?user_id=${partner.user_id}&student_id=null&class_id=null`,
+      token: partner.token,
+    },
+  ];
+}
+
+async function body(origin: string, operation: Operation): Promise<Buffer> {
+  const answer = await fetch(`${origin}${API}${operation.path}`, {
+    headers: { token: operation.token },
+  });
+  return Buffer.from(await answer.arrayBuffer());
+}
+
+/** Requests per second of one operation on the three servers, in rotating rounds. */
+async function measure(
+  operation: Operation,
+  servers: Record<'reference' | 'minimal' | 'bare', string>,
+  rounds: number,
+): Promise<Record<'reference' | 'minimal' | 'bare', number>> {
+  const sides = ['reference', 'minimal', 'bare'] as const;
+  const url = (side: (typeof sides)[number]) => `${servers[side]}${API}${operation.path}`;
+  const headers = { token: operation.token };
+  // One short warm-up each, so the first round does not pay for compiling the hot paths.
+  for (const side of sides) await requestsPerSecond(url(side), headers, 0.5);
+  const runs = await runRounds(sides, rounds, (side) =>
+    requestsPerSecond(url(side), headers, SECONDS),
+  );
+  return {
+    reference: median(runs.reference),
+    minimal: median(runs.minimal),
+    bare: median(runs.bare),
+  };
+}
+
+export async function benchBackend(rounds: number): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-backend-'));
+  // The backend counts as up once it serves an app; a stand-in page is enough here.
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>bench</title>');
+  try {
+    for (const scale of (process.env['BENCH_SCALES'] ?? 'normal,large').split(',')) {
+      const backend = await startBackend({ appDir: dir, env: { SEED_SCALE: scale } });
+      const helpers: Helper[] = [];
+      try {
+        const minimal = await startHelper('bench/baselines/minimal-backend.ts', {
+          DB_FILE: backend.dbFile,
+        });
+        helpers.push(minimal);
+        for (const operation of await operationsOf(backend, scale)) {
+          const reference = await body(backend.origin, operation);
+          const same = await body(minimal.origin, operation);
+          if (
+            JSON.stringify(JSON.parse(reference.toString())) !==
+            JSON.stringify(JSON.parse(same.toString()))
+          ) {
+            throw new Error(`the minimal handler answers ${operation.name} differently`);
+          }
+          const bodyFile = join(dir, `${scale}-${operation.name.replace(/\W/g, '-')}.json`);
+          writeFileSync(bodyFile, reference);
+          const bare = await startHelper('bench/baselines/bare-http.ts', { BODY_FILE: bodyFile });
+          helpers.push(bare);
+          const rows = (JSON.parse(reference.toString()) as { data: unknown[] }).data.length;
+          const rates = await measure(
+            operation,
+            { reference: backend.origin, minimal: minimal.origin, bare: bare.origin },
+            rounds,
+          );
+          const name = `backend ${operation.name}, ${scale} seed (${rows} rows, ${(reference.length / 1024).toFixed(0)} kB)`;
+          figures.push(
+            {
+              name,
+              unit: 'req/s',
+              value: rates.reference,
+              baselineName: 'minimal handler',
+              baseline: rates.minimal,
+              limit: 0.8,
+              higherIsBetter: true,
+            },
+            {
+              name,
+              unit: 'req/s',
+              value: rates.reference,
+              baselineName: 'bare node:http',
+              baseline: rates.bare,
+              higherIsBetter: true,
+            },
+          );
+        }
+      } finally {
+        for (const helper of helpers) await helper.stop();
+        await backend.stop();
+      }
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return figures;
+}

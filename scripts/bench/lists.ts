@@ -1,0 +1,266 @@
+// Long lists at the large seed: each list screen against a static HTML page of the same rows,
+// served alike. First rows, scrolling to the end (time, longest task) and the JS heap after it.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { buildAppFor } from '../../e2e/support/app-build';
+import { DEMO_PASSWORD, ROOT, startBackend } from '../../e2e/support/backend';
+import { PHONE, launchBrowser } from '../../e2e/support/browser';
+import { freePort } from '../../e2e/support/ports';
+import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
+import { startHelper } from './processes';
+import { heapUsed, longestTaskSince, pageNow, scrollToEnd, watchLongTasks } from './probes';
+import { median, type Figure } from './stats';
+
+const API = '/demo/tavrel';
+const PLACEHOLDER = 'the screen itself is still to be built';
+
+interface Screen {
+  readonly name: string;
+  readonly folder: string;
+  readonly element: string;
+  readonly username: string;
+  readonly tab: string;
+  /** The operation the screen loads, for the static page's rows. */
+  readonly rows: (session: { user_id: number; link_id: number }) => string;
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'partners list',
+    folder: 'src/pages/partners-list',
+    element: 'page-partners-list',
+    username: 'superadmin',
+    tab: 'Partners',
+    rows: (s) =>
+      `/partner/fetchPartners?superadmin=${s.user_id}&city_id=undefined&partner_id=undefined`,
+  },
+  {
+    name: 'coaches list',
+    folder: 'src/pages/coaches-list',
+    element: 'page-coaches-list',
+    username: LARGE_USERNAMES.partner,
+    tab: 'Coaches',
+    rows: (s) => `/partner/fetchPartnerCoachList?user_id=${s.user_id}`,
+  },
+  {
+    name: 'students list',
+    folder: 'src/pages/coach/coach-students-list',
+    element: 'page-coach-students-list',
+    username: LARGE_USERNAMES.coach,
+    tab: 'Students',
+    rows: (s) => `/coach/fetchCoachStudentsList?coach_id=${s.link_id}`,
+  },
+];
+
+/** A screen still registered as a placeholder has no list to measure. */
+export function isBuilt(folder: string): boolean {
+  const dir = join(ROOT, folder);
+  if (!existsSync(dir)) return false;
+  return !readdirSync(dir).some((file) =>
+    readFileSync(join(dir, file), 'utf8').includes(PLACEHOLDER),
+  );
+}
+
+const escape = (text: unknown) =>
+  String(text ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The same rows as plain HTML: a picture, the name and a second line each. */
+export function staticPage(rows: Record<string, unknown>[]): string {
+  const items = rows
+    .map(
+      (row) =>
+        `<li><img src="assets/imgs/quillon.jpg" alt="" width="40" height="40" loading="lazy"><div><h2>${escape(
+          row['name'],
+        )}</h2><p>${escape(row['email'] ?? row['city'] ?? row['gender'])}</p></div></li>`,
+    )
+    .join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>rows</title>
+<style>body{margin:0;font-family:sans-serif}ul{list-style:none;margin:0;padding:0}li{display:flex;gap:12px;align-items:center;padding:8px 16px;border-bottom:1px solid #ddd;height:56px;box-sizing:border-box}h2{font-size:16px;margin:0}p{font-size:14px;margin:0}img{border-radius:50%}</style>
+</head><body><ul id="rows">${items}</ul></body></html>`;
+}
+
+interface Run {
+  readonly firstRowsMs: number;
+  readonly scrollMs: number;
+  readonly longestTaskMs: number;
+  readonly heapBytes: number;
+}
+
+async function measureStatic(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  await watchLongTasks(context);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('#rows li').first().waitFor();
+    const firstRowsMs = await pageNow(page);
+    const before = await pageNow(page);
+    const scrollMs = await scrollToEnd(page, null);
+    return {
+      firstRowsMs,
+      scrollMs,
+      longestTaskMs: await longestTaskSince(page, before),
+      heapBytes: await heapUsed(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  const login = page.locator('page-login:not(.ion-page-hidden)');
+  await login.getByLabel('Username', { exact: true }).fill(username);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The list's scroller: the virtual scroll viewport, or the content's own scroll box. */
+const SCROLLER = (element: string) =>
+  `${element}:not(.ion-page-hidden) cdk-virtual-scroll-viewport`;
+
+async function measureScreen(browser: Browser, origin: string, screen: Screen): Promise<Run> {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  await watchLongTasks(context);
+  try {
+    const page: Page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await fillLogin(page, screen.username, DEMO_PASSWORD);
+    const tab = page.locator('ion-tab-button', { hasText: screen.tab }).first();
+    await tab.waitFor();
+    const start = await pageNow(page);
+    await tab.click();
+    const row = page.locator(`${screen.element}:not(.ion-page-hidden) ion-item`).first();
+    await row.waitFor({ timeout: 60_000 });
+    const firstRowsMs = (await pageNow(page)) - start;
+    const hasViewport = (await page.locator(SCROLLER(screen.element)).count()) > 0;
+    const before = await pageNow(page);
+    const scrollMs = await scrollToEnd(
+      page,
+      hasViewport
+        ? SCROLLER(screen.element)
+        : `${screen.element}:not(.ion-page-hidden) ion-content`,
+    );
+    return {
+      firstRowsMs,
+      scrollMs,
+      longestTaskMs: await longestTaskSince(page, before),
+      heapBytes: await heapUsed(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(origin: string, username: string) {
+  const answer = await fetch(`${origin}${API}/login/index`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
+  });
+  const session = (
+    (await answer.json()) as { data: { token: string; user_id: number; link_id: number }[] }
+  ).data[0];
+  if (!session) throw new Error(`${username} could not sign in`);
+  return session;
+}
+
+export interface ListResults {
+  readonly figures: Figure[];
+  readonly notes: string[];
+}
+
+export async function benchLists(rounds: number): Promise<ListResults> {
+  const figures: Figure[] = [];
+  const notes: string[] = [];
+  const built = SCREENS.filter((screen) => {
+    if (isBuilt(screen.folder)) return true;
+    notes.push(`not measured: ${screen.name} (${screen.element}) not built`);
+    return false;
+  });
+  if (built.length === 0) return { figures, notes };
+
+  const port = await freePort();
+  const appDir = buildAppFor(`http://localhost:${port}`, 'bench-lists');
+  const backend = await startBackend({ appDir, port, env: { SEED_SCALE: 'large' } });
+  const staticDir = mkdtempSync(join(tmpdir(), 'lumora-bench-rows-'));
+  const browser = await launchBrowser();
+  try {
+    for (const screen of built) {
+      const session = await signIn(backend.origin, screen.username);
+      const answer = await fetch(`${backend.origin}${API}${screen.rows(session)}`, {
+        headers: { token: session.token },
+      });
+      const rows = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+      const dir = join(staticDir, screen.element);
+      mkdirSync(join(dir, 'assets/imgs'), { recursive: true });
+      copyFileSync(join(ROOT, 'src/assets/imgs/quillon.jpg'), join(dir, 'assets/imgs/quillon.jpg'));
+      writeFileSync(join(dir, 'index.html'), staticPage(rows));
+      const server = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: dir });
+      try {
+        const app: Run[] = [];
+        const plain: Run[] = [];
+        for (let round = 0; round < rounds; round++) {
+          // Alternating which goes first, as every pair of the bench does.
+          if (round % 2) app.push(await measureScreen(browser, backend.origin, screen));
+          plain.push(await measureStatic(browser, `${server.origin}/`));
+          if (!(round % 2)) app.push(await measureScreen(browser, backend.origin, screen));
+        }
+        const med = (runs: Run[], key: keyof Run) => median(runs.map((r) => r[key]));
+        const label = `${screen.name} (${rows.length} rows)`;
+        const versus = 'static page of the same rows';
+        figures.push(
+          {
+            name: `${label}: first rows shown`,
+            unit: 'ms',
+            value: med(app, 'firstRowsMs'),
+            baselineName: versus,
+            baseline: med(plain, 'firstRowsMs'),
+          },
+          {
+            name: `${label}: scroll to the end`,
+            unit: 'ms',
+            value: med(app, 'scrollMs'),
+            baselineName: versus,
+            baseline: med(plain, 'scrollMs'),
+            limit: 1.5,
+          },
+          {
+            name: `${label}: longest task while scrolling`,
+            unit: 'ms',
+            value: med(app, 'longestTaskMs'),
+            baselineName: 'the limit',
+            baseline: 200,
+            limit: 1,
+          },
+          {
+            name: `${label}: JS heap after scrolling`,
+            unit: 'MB',
+            value: med(app, 'heapBytes') / 2 ** 20,
+            baselineName: versus,
+            baseline: med(plain, 'heapBytes') / 2 ** 20,
+            limit: 2,
+          },
+        );
+      } finally {
+        await server.stop();
+      }
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+    rmSync(staticDir, { recursive: true, force: true });
+    rmSync(join(appDir, '..'), { recursive: true, force: true });
+  }
+  return { figures, notes };
+}

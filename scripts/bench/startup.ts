@@ -1,0 +1,153 @@
+// Start-up: JavaScript on the wire until the login form accepts typing, and the time until it
+// does, against a blank Ionic page built by the same builder and served by the same server.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { buildAppFor } from '../../e2e/support/app-build';
+import { ROOT, startBackend } from '../../e2e/support/backend';
+import { PHONE, launchBrowser } from '../../e2e/support/browser';
+import { freePort } from '../../e2e/support/ports';
+import { startHelper, type Helper } from './processes';
+import { median, runRounds, type Figure } from './stats';
+
+/** Ready: the login's first field is laid out, visible and enabled, on a settled page. */
+const LOGIN_READY = `(() => {
+  const input = document.querySelector('page-login ion-input input');
+  // A floating label keeps the empty input transparent, so opacity is not the test here.
+  if (!input || input.disabled || !input.checkVisibility({ visibilityProperty: true })) return false;
+  if (input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+  const box = input.getBoundingClientRect();
+  return box.height > 0 && box.top < innerHeight;
+})()`;
+const BLANK_READY = `(() => {
+  const text = document.getElementById('blank-text');
+  return !!text && text.checkVisibility({ opacityProperty: true }) && text.getBoundingClientRect().height > 0;
+})()`;
+
+interface Load {
+  readonly ms: number;
+  readonly scriptBytes: number;
+}
+
+/** One cold load: milliseconds from navigation to ready, and script bytes on the wire by then. */
+async function load(browser: Browser, url: string, ready: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      `(() => {
+        if (!${ready}) return false;
+        const at = performance.now();
+        const bytes = performance.getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || /\\.m?js$/.test(new URL(e.name).pathname))
+          .reduce((sum, e) => sum + e.encodedBodySize, 0);
+        return { ms: at, scriptBytes: bytes };
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+function buildBlank(): string {
+  const out = mkdtempSync(join(tmpdir(), 'lumora-bench-blank-'));
+  const run = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', `--output-path=${out}`], {
+    cwd: join(ROOT, 'bench/baselines/blank-app'),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0)
+    throw new Error(`The blank page did not build:\n${run.stdout}\n${run.stderr}`);
+  return join(out, 'browser');
+}
+
+/** What the reference backend itself sends for the first screen's scripts, raw and compressed. */
+async function servedByBackend(origin: string): Promise<{ raw: number; compressed: number }> {
+  const html = await (await fetch(`${origin}/`)).text();
+  const files = [...html.matchAll(/src="([^"]+\.js)"|href="([^"]+\.js)"/g)].map(
+    (m) => m[1] ?? m[2],
+  );
+  let raw = 0;
+  let compressed = 0;
+  for (const file of files) {
+    const url = new URL(file, `${origin}/`).href;
+    raw += (await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer())
+      .byteLength;
+    // fetch would decode the body; the length on the wire is in the header.
+    const answer = await fetch(url, { headers: { 'accept-encoding': 'br' } });
+    compressed += Number(
+      answer.headers.get('content-length') ?? (await answer.arrayBuffer()).byteLength,
+    );
+  }
+  return { raw, compressed };
+}
+
+export async function benchStartup(rounds: number): Promise<Figure[]> {
+  const port = await freePort();
+  const origin = `http://localhost:${port}`;
+  const appDir = buildAppFor(origin, 'bench-app');
+  const blankDir = buildBlank();
+  const helpers: Helper[] = [];
+  const browser = await launchBrowser();
+  try {
+    const app = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: appDir });
+    helpers.push(app);
+    const blank = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: blankDir });
+    helpers.push(blank);
+    const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
+    // One load each first, so neither pays for the browser's own warm-up.
+    await load(browser, `${app.origin}/`, LOGIN_READY);
+    await load(browser, `${blank.origin}/`, BLANK_READY);
+    await runRounds(['blank', 'app'] as const, rounds, async (side) => {
+      const result =
+        side === 'app'
+          ? await load(browser, `${app.origin}/`, LOGIN_READY)
+          : await load(browser, `${blank.origin}/`, BLANK_READY);
+      loads[side].push(result);
+      return result.ms;
+    });
+    const med = (side: 'app' | 'blank', key: keyof Load) => median(loads[side].map((l) => l[key]));
+    const figures: Figure[] = [
+      {
+        name: 'start-up: script on the wire until the login form accepts typing',
+        unit: 'kB',
+        value: med('app', 'scriptBytes') / 1024,
+        baselineName: 'blank Ionic page until its text shows',
+        baseline: med('blank', 'scriptBytes') / 1024,
+        limit: 1.25,
+      },
+      {
+        name: 'start-up: time until the login form accepts typing',
+        unit: 'ms',
+        value: med('app', 'ms'),
+        baselineName: 'blank Ionic page until its text shows',
+        baseline: med('blank', 'ms'),
+        limit: 1.25,
+      },
+    ];
+    const backend = await startBackend({ appDir, port });
+    try {
+      const served = await servedByBackend(origin);
+      figures.push({
+        name: 'reference backend: first-bundle script sent as brotli',
+        unit: 'kB',
+        value: served.compressed / 1024,
+        baselineName: 'the same files uncompressed',
+        baseline: served.raw / 1024,
+      });
+    } finally {
+      await backend.stop();
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    for (const helper of helpers) await helper.stop();
+    rmSync(join(blankDir, '..'), { recursive: true, force: true });
+    rmSync(join(appDir, '..'), { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,44 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/common';
+import { modalController } from '@ionic/core/components';
+import { AngularDelegate } from '@ionic-common/providers/angular-delegate';
+import { OverlayBaseController } from '@ionic-common/utils/overlay';
+
+// The modal element's code loads with the first modal, not with the first screen.
+const lazyModals: typeof modalController = {
+  create: async (options) => {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+    defineCustomElement();
+    return modalController.create(options);
+  },
+  dismiss: (data, role, id) => modalController.dismiss(data, role, id),
+  getTop: () => modalController.getTop(),
+};
+
+/**
+ * Ionic's `ModalController` as `@ionic/angular/modal-controller` has it, reaching Ionic's shared
+ * code file by file (see `IonNav` beside it). Provided in root, so no module has to list it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(lazyModals);
+  }
+
+  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    const { injector: customInjector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(
+        this.environmentInjector,
+        this.injector,
+        'modal',
+        customInjector,
+      ),
+    });
+  }
+}
