@@ -1,97 +1,287 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, untilStill } from './support/app';
+import { screen, seriousA11yViolations, signIn, untilStill } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
+import { titleCase } from './support/directory-data';
 import {
   Session,
+  allRowNames,
   apiLogin,
   apiRows,
   expectAccessibleInBothSchemes,
-  pushPage,
   textsOf,
 } from './support/people';
 
 const origin = inject('origin');
-const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 
+interface Partner {
+  partner_id: number;
+  user_id: number;
+  name: string;
+}
+interface Profile {
+  programs: number;
+  headcoach: number;
+  coach: number;
+  student: number;
+  manager: number;
+}
 interface Named {
   id: number;
   name: string;
 }
+interface AgeGroup {
+  name: string;
+  program: Named[];
+}
+interface Manager extends Named {
+  city: string;
+}
 
 let browser: Browser;
 let superadmin: Session;
-let partner: Session;
+/** The demo partner, whose lists other journeys add to while these run. */
+let demoPartner: Session;
+let directory: (Partner & Profile)[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   superadmin = await apiLogin(api, 'superadmin');
-  partner = await apiLogin(api, 'partner');
+  demoPartner = await apiLogin(api, 'partner');
+  const partners = await apiRows<Partner>(
+    api,
+    superadmin,
+    `/partner/fetchPartners?superadmin=${superadmin.userId}&city_id=undefined&partner_id=undefined`,
+  );
+  directory = await Promise.all(
+    partners.map(async (p) => {
+      const [profile] = await apiRows<Profile>(
+        api,
+        superadmin,
+        `/partner/fetchPartnerProfile?partner_id=${p.partner_id}&user_id=${p.user_id}`,
+      );
+      return { ...p, ...(profile as Profile) };
+    }),
+  );
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-/** The superadmin home, with the partners tab on top. */
-async function superadminHome(): Promise<Page> {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, 'superadmin');
-  await untilStill(phone.page);
-  return phone.page;
+function partnerWhere(test: (p: Partner & Profile) => boolean): Partner & Profile {
+  const found = directory.find((p) => p.user_id !== demoPartner.userId && test(p));
+  if (!found) throw new Error('The seeded network has no such partner');
+  return found;
 }
 
-/** The first rendered row names of a virtual list; its later rows exist only once scrolled to. */
-const firstNames = (list: Locator) => textsOf(list, '.person-row h2');
+/** Signs in as the superadmin and opens the partner's profile from the "Partners" tab. */
+async function openProfile(partner: Partner): Promise<{ page: Page; profile: Locator }> {
+  const { page } = await openPhone(browser, `${origin}/`);
+  await signIn(page, 'superadmin');
+  const list = screen(page, 'page-partners-list');
+  await list.locator('ion-title', { hasText: 'Partners' }).waitFor();
+  const row = list.locator('app-partner-row', { hasText: `Name: ${titleCase(partner.name)}` });
+  // Only a screenful of rows exists: scroll down until the partner's row is there.
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
+        viewport.scrollTop += viewport.clientHeight / 2;
+      });
+      return false;
+    })
+    .toBe(true);
+  await row.click();
+  const profile = screen(page, 'page-partner-profile');
+  await profile.locator('ion-title', { hasText: 'Partner Profile' }).waitFor();
+  await profile.locator('.partner-counter').first().waitFor();
+  return { page, profile };
+}
 
-describe('a partner profile’s counter lists, for the superadmin', () => {
-  // The partner profile is the counters' own screen; the lists are pushed with its parameters.
-  it.each([
-    ['page-superadmin-coaches-list', 'Coaches', '/partner/fetchPartnerCoachList'],
-    ['page-head-coaches-list', 'Head Coach', '/partner/fetchPartnerHeadcoachList'],
-  ])('%s lists the partner’s coaches and opens a profile', async (tag, title, path) => {
-    const coaches = await apiRows<Named>(api, superadmin, `${path}?user_id=${partner.userId}`);
-    const first = coaches[0];
-    if (!first) throw new Error(`${path} answers no coach`);
-    const page = await superadminHome();
-    const list = await pushPage(page, appDir, tag, { userId: partner.userId });
-    await list.locator('ion-title', { hasText: title }).waitFor();
+/** Taps the counter card whose label starts with `label` and answers the list it opens. */
+async function openCounter(
+  page: Page,
+  profile: Locator,
+  label: string,
+  tag: string,
+  title: string,
+): Promise<Locator> {
+  await untilStill(page);
+  await profile.locator('.partner-counter', { hasText: new RegExp(`^\\s*${label}`) }).click();
+  const list = screen(page, tag);
+  await list.locator('ion-title', { hasText: title }).waitFor();
+  await untilStill(page);
+  return list;
+}
+
+/** Goes back from `list` and waits for the profile to show its counters again. */
+async function backToProfile(page: Page, list: Locator, profile: Locator): Promise<void> {
+  await list.locator('ion-back-button').click();
+  await list.waitFor({ state: 'detached' });
+  await profile.locator('.partner-counter').first().waitFor();
+  await untilStill(page);
+}
+
+const counterTexts = async (profile: Locator) =>
+  (await profile.locator('.partner-counter').allInnerTexts()).map((t) => t.trim());
+
+describe('a partner profile’s counters, for the superadmin', () => {
+  it('each counter opens the partner’s own list; back returns to the profile', async () => {
+    const partner = partnerWhere(
+      (p) => p.programs > 0 && p.headcoach > 0 && p.coach > 1 && p.student > 0 && p.manager > 0,
+    );
+    const query = (path: string) => `${path}?user_id=${partner.user_id}`;
+    const { page, profile } = await openProfile(partner);
     await expect
-      .poll(async () => (await firstNames(list)).slice(0, 3))
-      .toEqual(coaches.slice(0, 3).map((c) => c.name));
-    expect(await list.getByRole('button', { name: 'Add Coach' }).count()).toBe(0);
+      .poll(() => counterTexts(profile))
+      .toEqual([
+        `Programs Subscribed : ${partner.programs}`,
+        `Head Coaches : ${partner.headcoach}`,
+        `Coaches : ${partner.coach}`,
+        `Students Enrolled : ${partner.student}`,
+        `Relationship Managers : ${partner.manager}`,
+      ]);
+
+    // Programs, read only: by age group, and a program opens its subjects without assignment.
+    const groups = await apiRows<AgeGroup>(
+      api,
+      superadmin,
+      `/partner/fetchPartnerProgramList?partner_id=${partner.partner_id}&agegroup_id=undefined&program_id=undefined`,
+    );
+    const shownGroups = groups.filter((g) => g.program.length > 0);
+    let list = await openCounter(
+      page,
+      profile,
+      'Programs Subscribed',
+      'page-partner-programs-list',
+      'Programs',
+    );
+    await expect
+      .poll(() => textsOf(list, '.section-title'))
+      .toEqual(shownGroups.map((g) => `${g.name} (${g.program.length})`));
+    expect(await textsOf(list, '.program-name')).toEqual(
+      shownGroups.flatMap((g) => g.program.map((p) => p.name)),
+    );
+    // The program rows' dark-scheme contrast is mended with the curriculum lists' layout.
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await list.locator('.program-open').first().click();
+    const subjects = screen(page, 'page-partner-subject-list');
+    await subjects.locator('ion-title', { hasText: 'Course Work' }).waitFor();
+    await subjects.locator('app-subject-rows ion-item').first().waitFor();
+    expect(await subjects.getByRole('button', { name: /assign/i }).count()).toBe(0);
+    await subjects.locator('ion-back-button').click();
+    await subjects.waitFor({ state: 'detached' });
+    await backToProfile(page, list, profile);
+
+    // Head coaches and coaches, each opening a coach's profile.
+    for (const [label, tag, title, path] of [
+      [
+        'Head Coaches',
+        'page-head-coaches-list',
+        'Head Coach',
+        '/partner/fetchPartnerHeadcoachList',
+      ],
+      ['Coaches', 'page-superadmin-coaches-list', 'Coaches', '/partner/fetchPartnerCoachList'],
+    ] as const) {
+      const coaches = await apiRows<Named>(api, superadmin, query(path));
+      list = await openCounter(page, profile, label, tag, title);
+      await expect.poll(() => allRowNames(list)).toEqual(coaches.map((c) => c.name));
+      expect(await list.getByRole('button', { name: 'Add Coach' }).count()).toBe(0);
+      await expectAccessibleInBothSchemes(page);
+      await list.locator('.person-row').first().click();
+      const coach = screen(page, 'page-coach-profile');
+      await coach.locator('.profile-name', { hasText: coaches[0]?.name }).waitFor();
+      await coach.locator('ion-back-button').click();
+      await coach.waitFor({ state: 'detached' });
+      await backToProfile(page, list, profile);
+    }
+
+    // Students: the last one, scrolled to, opens its profile.
+    const students = await apiRows<Named>(
+      api,
+      superadmin,
+      `${query('/partner/fetchPartnerStudentsList')}&student_id=null&class_id=null`,
+    );
+    list = await openCounter(
+      page,
+      profile,
+      'Students Enrolled',
+      'page-superadmin-students-list',
+      'Students',
+    );
+    await expect.poll(() => allRowNames(list)).toEqual(students.map((s) => s.name));
     await expectAccessibleInBothSchemes(page);
-    await list.locator('.person-row').first().click();
-    await screen(page, 'page-coach-profile')
-      .locator('.profile-name', { hasText: first.name })
-      .waitFor();
-    await page.context().close();
-  });
-
-  it('the students list scrolls to its last student and opens a profile', async () => {
-    const all = `/partner/fetchPartnerStudentsList?user_id=${partner.userId}&student_id=null`;
-    const students = await apiRows<Named>(api, superadmin, `${all}&class_id=null`);
-    const last = students.at(-1);
-    if (!last) throw new Error('The demo partner needs students');
-
-    const page = await superadminHome();
-    const list = await pushPage(page, appDir, 'page-superadmin-students-list', {
-      userId: partner.userId,
-    });
-    await expect.poll(async () => (await firstNames(list))[0]).toBe(students[0]?.name);
-    // Only a screenful of rows exists at a time; the last one appears once scrolled to.
-    expect(await list.locator('.person-row').count()).toBeLessThan(students.length);
+    const last = students.at(-1)!;
     await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
       viewport.scrollTop = viewport.scrollHeight;
     });
-    await list.getByRole('heading', { name: last.name, exact: true }).last().waitFor();
-    await expectAccessibleInBothSchemes(page);
+    await list.locator('.person-row', { hasText: last.name }).click();
+    const student = screen(page, 'page-student-profile');
+    await student.locator('.student-card h2', { hasText: last.name }).first().waitFor();
+    await student.locator('ion-back-button').click();
+    await student.waitFor({ state: 'detached' });
+    await backToProfile(page, list, profile);
 
-    await list.locator('.person-row').last().click();
-    const profile = screen(page, 'page-student-profile');
-    await profile.locator('.student-card h2').first().waitFor();
+    // Relationship managers, with their cities; one opens the manager's profile.
+    const managers = await apiRows<Manager>(
+      api,
+      superadmin,
+      `/partner/fetchPartnerRelationshipManagerList?partner_id=${partner.partner_id}`,
+    );
+    list = await openCounter(
+      page,
+      profile,
+      'Relationship Managers',
+      'page-partner-relationship-managers-list',
+      'Relationship Managers',
+    );
+    await expect.poll(() => textsOf(list, '.manager-name')).toEqual(managers.map((m) => m.name));
+    expect(await list.locator('.manager-row').first().locator('p').allInnerTexts()).toContain(
+      managers[0]?.city,
+    );
     await expectAccessibleInBothSchemes(page);
+    await list.locator('.manager-row').first().click();
+    const manager = screen(page, 'page-relationship-manager-profile');
+    await manager.locator('.manager-name', { hasText: managers[0]?.name }).waitFor();
+    await manager.locator('ion-back-button').click();
+    await manager.waitFor({ state: 'detached' });
+    await backToProfile(page, list, profile);
+    await page.context().close();
+  });
+
+  it('a counter of 0 opens its list with no rows and no text', async () => {
+    const partner = partnerWhere((p) => p.programs === 0 && p.headcoach === 0);
+    const { page, profile } = await openProfile(partner);
+    await expect.poll(() => counterTexts(profile)).toContainEqual('Programs Subscribed : 0');
+
+    for (const [label, tag, title, path, rows] of [
+      [
+        'Programs Subscribed',
+        'page-partner-programs-list',
+        'Programs',
+        '/partner/fetchPartnerProgramList',
+        'app-program-row',
+      ],
+      [
+        'Head Coaches',
+        'page-head-coaches-list',
+        'Head Coach',
+        '/partner/fetchPartnerHeadcoachList',
+        '.person-row',
+      ],
+    ] as const) {
+      // Before and after the answer the list looks the same: wait for the answer itself.
+      const answered = page.waitForResponse((r) => r.url().includes(path));
+      const list = await openCounter(page, profile, label, tag, title);
+      await answered;
+      await untilStill(page);
+      expect(await list.locator(rows).count()).toBe(0);
+      expect((await list.locator('ion-content').innerText()).trim()).toBe('');
+      await expectAccessibleInBothSchemes(page);
+      await backToProfile(page, list, profile);
+    }
     await page.context().close();
   });
 });

@@ -47,6 +47,35 @@ export async function textsOf(within: Locator, selector: string): Promise<string
   return (await within.locator(selector).allInnerTexts()).map((text) => text.trim());
 }
 
+/**
+ * Every row name of a virtual list, in order: the list is scrolled through, since only a
+ * screenful of its rows exists at a time, and back to the top.
+ */
+export async function allRowNames(
+  within: Locator,
+  nameSelector = '.person-row h2',
+): Promise<string[]> {
+  return within.evaluate(async (el, selector) => {
+    const viewport = el.querySelector('cdk-virtual-scroll-viewport') as HTMLElement | null;
+    if (!viewport) return [];
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const seen = new Map<number, string>();
+    viewport.scrollTop = 0;
+    await frame();
+    for (;;) {
+      for (const name of Array.from(viewport.querySelectorAll(selector))) {
+        const top = Math.round(name.getBoundingClientRect().top + viewport.scrollTop);
+        seen.set(top, (name.textContent ?? '').trim());
+      }
+      if (viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1) break;
+      viewport.scrollTop += viewport.clientHeight;
+      await frame();
+    }
+    viewport.scrollTop = 0;
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+  }, nameSelector);
+}
+
 /** The built chunk that holds the page unit whose component has this element name. */
 function chunkOf(appDir: string, tag: string): string {
   const marker = `"${tag}"`;
@@ -58,8 +87,8 @@ function chunkOf(appDir: string, tag: string): string {
 }
 
 /**
- * Pushes a page onto the current tab's stack with `params`, as a screen that is still being
- * built elsewhere would: the page unit's own chunk is loaded and its entry pushed.
+ * Pushes a page onto the current tab's stack with `params`, for a page that no screen opens with
+ * those parameters: the page unit's own chunk is loaded and its entry pushed.
  */
 export async function pushPage(
   page: Page,
