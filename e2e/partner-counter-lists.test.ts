@@ -1,15 +1,17 @@
-import { Browser, Locator, Page } from 'playwright-core';
+import { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, seriousA11yViolations, signIn, untilStill } from './support/app';
-import { launchBrowser, openPhone } from './support/browser';
-import { titleCase } from './support/directory-data';
+import { screen, seriousA11yViolations, untilStill } from './support/app';
+import { launchBrowser } from './support/browser';
 import {
   Session,
   allRowNames,
+  backToProfile,
+  openCounter,
   apiLogin,
   apiRows,
   expectAccessibleInBothSchemes,
   textsOf,
+  openPartnerProfile,
 } from './support/people';
 
 const origin = inject('origin');
@@ -76,54 +78,6 @@ function partnerWhere(test: (p: Partner & Profile) => boolean): Partner & Profil
   return found;
 }
 
-/** Signs in as the superadmin and opens the partner's profile from the "Partners" tab. */
-async function openProfile(partner: Partner): Promise<{ page: Page; profile: Locator }> {
-  const { page } = await openPhone(browser, `${origin}/`);
-  await signIn(page, 'superadmin');
-  const list = screen(page, 'page-partners-list');
-  await list.locator('ion-title', { hasText: 'Partners' }).waitFor();
-  const row = list.locator('app-partner-row', { hasText: `Name: ${titleCase(partner.name)}` });
-  // Only a screenful of rows exists: scroll down until the partner's row is there.
-  await expect
-    .poll(async () => {
-      if ((await row.count()) > 0) return true;
-      await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
-        viewport.scrollTop += viewport.clientHeight / 2;
-      });
-      return false;
-    })
-    .toBe(true);
-  await row.click();
-  const profile = screen(page, 'page-partner-profile');
-  await profile.locator('ion-title', { hasText: 'Partner Profile' }).waitFor();
-  await profile.locator('.partner-counter').first().waitFor();
-  return { page, profile };
-}
-
-/** Taps the counter card whose label starts with `label` and answers the list it opens. */
-async function openCounter(
-  page: Page,
-  profile: Locator,
-  label: string,
-  tag: string,
-  title: string,
-): Promise<Locator> {
-  await untilStill(page);
-  await profile.locator('.partner-counter', { hasText: new RegExp(`^\\s*${label}`) }).click();
-  const list = screen(page, tag);
-  await list.locator('ion-title', { hasText: title }).waitFor();
-  await untilStill(page);
-  return list;
-}
-
-/** Goes back from `list` and waits for the profile to show its counters again. */
-async function backToProfile(page: Page, list: Locator, profile: Locator): Promise<void> {
-  await list.locator('ion-back-button').click();
-  await list.waitFor({ state: 'detached' });
-  await profile.locator('.partner-counter').first().waitFor();
-  await untilStill(page);
-}
-
 const counterTexts = async (profile: Locator) =>
   (await profile.locator('.partner-counter').allInnerTexts()).map((t) => t.trim());
 
@@ -133,7 +87,7 @@ describe('a partner profile’s counters, for the superadmin', () => {
       (p) => p.programs > 0 && p.headcoach > 0 && p.coach > 1 && p.student > 0 && p.manager > 0,
     );
     const query = (path: string) => `${path}?user_id=${partner.user_id}`;
-    const { page, profile } = await openProfile(partner);
+    const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
     await expect
       .poll(() => counterTexts(profile))
       .toEqual([
@@ -253,7 +207,7 @@ describe('a partner profile’s counters, for the superadmin', () => {
 
   it('a counter of 0 opens its list with no rows and no text', async () => {
     const partner = partnerWhere((p) => p.programs === 0 && p.headcoach === 0);
-    const { page, profile } = await openProfile(partner);
+    const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
     await expect.poll(() => counterTexts(profile)).toContainEqual('Programs Subscribed : 0');
 
     for (const [label, tag, title, path, rows] of [

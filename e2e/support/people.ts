@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Locator, Page } from 'playwright-core';
+import { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DemoUser, screen, seriousA11yViolations, untilStill } from './app';
+import { DemoUser, screen, seriousA11yViolations, signIn, untilStill } from './app';
 import { DEMO_PASSWORD } from './backend';
+import { openPhone } from './browser';
+import { titleCase } from './directory-data';
 
 export interface Session {
   readonly token: string;
@@ -74,6 +76,58 @@ export async function allRowNames(
     viewport.scrollTop = 0;
     return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
   }, nameSelector);
+}
+
+/** Signs in as the superadmin and opens the partner's profile from the "Partners" tab. */
+export async function openPartnerProfile(
+  browser: Browser,
+  origin: string,
+  partnerName: string,
+): Promise<{ page: Page; profile: Locator }> {
+  const { page } = await openPhone(browser, `${origin}/`);
+  await signIn(page, 'superadmin');
+  const list = screen(page, 'page-partners-list');
+  await list.locator('ion-title', { hasText: 'Partners' }).waitFor();
+  const row = list.locator('app-partner-row', { hasText: `Name: ${titleCase(partnerName)}` });
+  // Only a screenful of rows exists: scroll down until the partner's row is there.
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
+        viewport.scrollTop += viewport.clientHeight / 2;
+      });
+      return false;
+    })
+    .toBe(true);
+  await row.click();
+  const profile = screen(page, 'page-partner-profile');
+  await profile.locator('ion-title', { hasText: 'Partner Profile' }).waitFor();
+  await profile.locator('.partner-counter').first().waitFor();
+  return { page, profile };
+}
+
+/** Taps the counter card whose label starts with `label` and answers the list it opens. */
+export async function openCounter(
+  page: Page,
+  profile: Locator,
+  label: string,
+  tag: string,
+  title: string,
+): Promise<Locator> {
+  await untilStill(page);
+  await profile.locator('.partner-counter', { hasText: new RegExp(`^\\s*${label}`) }).click();
+  const list = screen(page, tag);
+  await list.locator('ion-title', { hasText: title }).waitFor();
+  await untilStill(page);
+  return list;
+}
+
+/** Goes back from `list` and waits for the profile to show its counters again. */
+export async function backToProfile(page: Page, list: Locator, profile: Locator): Promise<void> {
+  await list.locator('ion-back-button').click();
+  await list.waitFor({ state: 'detached' });
+  await profile.locator('.partner-counter').first().waitFor();
+  await untilStill(page);
 }
 
 /** The built chunk that holds the page unit whose component has this element name. */
