@@ -1,6 +1,6 @@
 import { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, seriousA11yViolations, untilStill } from './support/app';
+import { seriousA11yViolations, untilStill } from './support/app';
 import { launchBrowser } from './support/browser';
 import {
   Session,
@@ -8,7 +8,11 @@ import {
   backToProfile,
   openCounter,
   apiLogin,
+  apiPartners,
   apiRows,
+  Named,
+  Partner,
+  visit,
   expectAccessibleInBothSchemes,
   textsOf,
   openPartnerProfile,
@@ -17,21 +21,12 @@ import {
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
 
-interface Partner {
-  partner_id: number;
-  user_id: number;
-  name: string;
-}
 interface Profile {
   programs: number;
   headcoach: number;
   coach: number;
   student: number;
   manager: number;
-}
-interface Named {
-  id: number;
-  name: string;
 }
 interface AgeGroup {
   name: string;
@@ -51,11 +46,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   superadmin = await apiLogin(api, 'superadmin');
   demoPartner = await apiLogin(api, 'partner');
-  const partners = await apiRows<Partner>(
-    api,
-    superadmin,
-    `/partner/fetchPartners?superadmin=${superadmin.userId}&city_id=undefined&partner_id=undefined`,
-  );
+  const partners = await apiPartners(api, superadmin);
   directory = await Promise.all(
     partners.map(async (p) => {
       const [profile] = await apiRows<Profile>(
@@ -120,13 +111,10 @@ describe('a partner profile’s counters, for the superadmin', () => {
     );
     // The program rows' dark-scheme contrast is mended with the curriculum lists' layout.
     expect(await seriousA11yViolations(page)).toEqual([]);
-    await list.locator('.program-open').first().click();
-    const subjects = screen(page, 'page-partner-subject-list');
-    await subjects.locator('ion-title', { hasText: 'Course Work' }).waitFor();
-    await subjects.locator('app-subject-rows ion-item').first().waitFor();
-    expect(await subjects.getByRole('button', { name: /assign/i }).count()).toBe(0);
-    await subjects.locator('ion-back-button').click();
-    await subjects.waitFor({ state: 'detached' });
+    await visit(page, list.locator('.program-open').first(), 'page-partner-subject-list', (s) =>
+      // Rows without the assignment buttons: the superadmin only reads.
+      s.locator('app-subject-rows ion-item:not(:has(ion-button[aria-label*="assign" i]))'),
+    );
     await backToProfile(page, list, profile);
 
     // Head coaches and coaches, each opening a coach's profile.
@@ -144,11 +132,9 @@ describe('a partner profile’s counters, for the superadmin', () => {
       await expect.poll(() => allRowNames(list)).toEqual(coaches.map((c) => c.name));
       expect(await list.getByRole('button', { name: 'Add Coach' }).count()).toBe(0);
       await expectAccessibleInBothSchemes(page);
-      await list.locator('.person-row').first().click();
-      const coach = screen(page, 'page-coach-profile');
-      await coach.locator('.profile-name', { hasText: coaches[0]?.name }).waitFor();
-      await coach.locator('ion-back-button').click();
-      await coach.waitFor({ state: 'detached' });
+      await visit(page, list.locator('.person-row').first(), 'page-coach-profile', (coach) =>
+        coach.locator('.profile-name', { hasText: coaches[0]?.name }),
+      );
       await backToProfile(page, list, profile);
     }
 
@@ -171,11 +157,12 @@ describe('a partner profile’s counters, for the superadmin', () => {
     await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
       viewport.scrollTop = viewport.scrollHeight;
     });
-    await list.locator('.person-row', { hasText: last.name }).click();
-    const student = screen(page, 'page-student-profile');
-    await student.locator('.student-card h2', { hasText: last.name }).first().waitFor();
-    await student.locator('ion-back-button').click();
-    await student.waitFor({ state: 'detached' });
+    await visit(
+      page,
+      list.locator('.person-row', { hasText: last.name }),
+      'page-student-profile',
+      (student) => student.locator('.student-card h2', { hasText: last.name }),
+    );
     await backToProfile(page, list, profile);
 
     // Relationship managers, with their cities; one opens the manager's profile.
@@ -196,11 +183,12 @@ describe('a partner profile’s counters, for the superadmin', () => {
       managers[0]?.city,
     );
     await expectAccessibleInBothSchemes(page);
-    await list.locator('.manager-row').first().click();
-    const manager = screen(page, 'page-relationship-manager-profile');
-    await manager.locator('.manager-name', { hasText: managers[0]?.name }).waitFor();
-    await manager.locator('ion-back-button').click();
-    await manager.waitFor({ state: 'detached' });
+    await visit(
+      page,
+      list.locator('.manager-row').first(),
+      'page-relationship-manager-profile',
+      (manager) => manager.locator('.manager-name', { hasText: managers[0]?.name }),
+    );
     await backToProfile(page, list, profile);
     await page.context().close();
   });

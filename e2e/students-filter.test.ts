@@ -13,23 +13,17 @@ import {
   Session,
   allRowNames,
   apiLogin,
+  apiPartners,
   apiRows,
+  Named,
+  Partner,
+  visit,
   openCounter,
   openPartnerProfile,
 } from './support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
-
-interface Partner {
-  partner_id: number;
-  user_id: number;
-  name: string;
-}
-interface Named {
-  id: number;
-  name: string;
-}
 
 const EMPTY = ['Student Name Select', 'Class Group Select'];
 
@@ -43,11 +37,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   superadmin = await apiLogin(api, 'superadmin');
   const demoPartner = await apiLogin(api, 'partner');
-  const partners = await apiRows<Partner>(
-    api,
-    superadmin,
-    `/partner/fetchPartners?superadmin=${superadmin.userId}&city_id=undefined&partner_id=undefined`,
-  );
+  const partners = await apiPartners(api, superadmin);
   for (const candidate of partners.filter((p) => p.user_id !== demoPartner.userId)) {
     groups = await apiRows<Named>(
       api,
@@ -178,11 +168,9 @@ describe('the student filter over a partner’s students, for the superadmin', (
     expect(await allRowNames(list)).toEqual(inFirst);
 
     // A student's profile and back: the list shows every student again.
-    await list.locator('.person-row').first().click();
-    const profile = screen(page, 'page-student-profile');
-    await profile.locator('.student-card h2', { hasText: inFirst[0] }).first().waitFor();
-    await profile.locator('ion-back-button').click();
-    await profile.waitFor({ state: 'detached' });
+    await visit(page, list.locator('.person-row').first(), 'page-student-profile', (profile) =>
+      profile.locator('.student-card h2', { hasText: inFirst[0] }),
+    );
     await expect.poll(() => allRowNames(list)).toEqual(everyone);
     filter = await openFilter(page, list);
     expect(await selectorTexts(filter)).toEqual(EMPTY);

@@ -35,6 +35,44 @@ export async function apiRows<T>(
   return Array.isArray(body.data) ? body.data : [];
 }
 
+/** A partner of the directory, as the backend lists it. */
+export interface Partner {
+  partner_id: number;
+  user_id: number;
+  name: string;
+}
+
+export interface Named {
+  id: number;
+  name: string;
+}
+
+/** Every partner the superadmin's directory lists. */
+export function apiPartners(api: string, superadmin: Session): Promise<Partner[]> {
+  return apiRows<Partner>(
+    api,
+    superadmin,
+    `/partner/fetchPartners?superadmin=${superadmin.userId}&city_id=undefined&partner_id=undefined`,
+  );
+}
+
+/**
+ * Taps `target`, waits until the pushed screen `tag` shows what `shown` finds on it, and goes
+ * back from it.
+ */
+export async function visit(
+  page: Page,
+  target: Locator,
+  tag: string,
+  shown: (pushed: Locator) => Locator,
+): Promise<void> {
+  await target.click();
+  const pushed = screen(page, tag);
+  await shown(pushed).first().waitFor();
+  await pushed.locator('ion-back-button').click();
+  await pushed.waitFor({ state: 'detached' });
+}
+
 /** The axe check in the light and in the dark colour scheme. */
 export async function expectAccessibleInBothSchemes(page: Page): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
