@@ -1,90 +1,227 @@
-import { Browser, Locator, Page } from 'playwright-core';
+import { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, untilStill, expectAccessible } from './support/app';
-import { launchBrowser, openPhone } from './support/browser';
-import { Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
+import { expectAccessible, untilStill } from './support/app';
+import { launchBrowser } from './support/browser';
+import {
+  Session,
+  allRowNames,
+  backToProfile,
+  openCounter,
+  apiLogin,
+  apiPartners,
+  apiRows,
+  Named,
+  Partner,
+  visit,
+  textsOf,
+  openPartnerProfile,
+} from './support/people';
 
 const origin = inject('origin');
-const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 
-interface Named {
-  id: number;
+interface Profile {
+  programs: number;
+  headcoach: number;
+  coach: number;
+  student: number;
+  manager: number;
+}
+interface AgeGroup {
   name: string;
+  program: Named[];
+}
+interface Manager extends Named {
+  city: string;
 }
 
 let browser: Browser;
 let superadmin: Session;
-let partner: Session;
+/** The demo partner, whose lists other journeys add to while these run. */
+let demoPartner: Session;
+let directory: (Partner & Profile)[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   superadmin = await apiLogin(api, 'superadmin');
-  partner = await apiLogin(api, 'partner');
+  demoPartner = await apiLogin(api, 'partner');
+  const partners = await apiPartners(api, superadmin);
+  directory = await Promise.all(
+    partners.map(async (p) => {
+      const [profile] = await apiRows<Profile>(
+        api,
+        superadmin,
+        `/partner/fetchPartnerProfile?partner_id=${p.partner_id}&user_id=${p.user_id}`,
+      );
+      return { ...p, ...(profile as Profile) };
+    }),
+  );
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-/** The superadmin home, with the partners tab on top. */
-async function superadminHome(): Promise<Page> {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, 'superadmin');
-  await untilStill(phone.page);
-  return phone.page;
+function partnerWhere(test: (p: Partner & Profile) => boolean): Partner & Profile {
+  const found = directory.find((p) => p.user_id !== demoPartner.userId && test(p));
+  if (!found) throw new Error('The seeded network has no such partner');
+  return found;
 }
 
-/** The first rendered row names of a virtual list; its later rows exist only once scrolled to. */
-const firstNames = (list: Locator) => textsOf(list, '.person-row h2');
+const counterTexts = async (profile: Locator) =>
+  (await profile.locator('.partner-counter').allInnerTexts()).map((t) => t.trim());
 
-describe('a partner profile’s counter lists, for the superadmin', () => {
-  // The partner profile is the counters' own screen; the lists are pushed with its parameters.
-  it.each([
-    ['page-superadmin-coaches-list', 'Coaches', '/partner/fetchPartnerCoachList'],
-    ['page-head-coaches-list', 'Head Coach', '/partner/fetchPartnerHeadcoachList'],
-  ])('%s lists the partner’s coaches and opens a profile', async (tag, title, path) => {
-    const coaches = await apiRows<Named>(api, superadmin, `${path}?user_id=${partner.userId}`);
-    const first = coaches[0];
-    if (!first) throw new Error(`${path} answers no coach`);
-    const page = await superadminHome();
-    const list = await pushPage(page, appDir, tag, { userId: partner.userId });
-    await list.locator('ion-title', { hasText: title }).waitFor();
+describe('a partner profile’s counters, for the superadmin', () => {
+  it('each counter opens the partner’s own list; back returns to the profile', async () => {
+    const partner = partnerWhere(
+      (p) => p.programs > 0 && p.headcoach > 0 && p.coach > 1 && p.student > 0 && p.manager > 0,
+    );
+    const query = (path: string) => `${path}?user_id=${partner.user_id}`;
+    const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
     await expect
-      .poll(async () => (await firstNames(list)).slice(0, 3))
-      .toEqual(coaches.slice(0, 3).map((c) => c.name));
-    expect(await list.getByRole('button', { name: 'Add Coach' }).count()).toBe(0);
+      .poll(() => counterTexts(profile))
+      .toEqual([
+        `Programs Subscribed : ${partner.programs}`,
+        `Head Coaches : ${partner.headcoach}`,
+        `Coaches : ${partner.coach}`,
+        `Students Enrolled : ${partner.student}`,
+        `Relationship Managers : ${partner.manager}`,
+      ]);
+
+    // Programs, read only: by age group, and a program opens its subjects without assignment.
+    const groups = await apiRows<AgeGroup>(
+      api,
+      superadmin,
+      `/partner/fetchPartnerProgramList?partner_id=${partner.partner_id}&agegroup_id=undefined&program_id=undefined`,
+    );
+    const shownGroups = groups.filter((g) => g.program.length > 0);
+    let list = await openCounter(
+      page,
+      profile,
+      'Programs Subscribed',
+      'page-partner-programs-list',
+      'Programs',
+    );
+    await expect
+      .poll(() => textsOf(list, '.section-title'))
+      .toEqual(shownGroups.map((g) => `${g.name} (${g.program.length})`));
+    expect(await textsOf(list, '.program-name')).toEqual(
+      shownGroups.flatMap((g) => g.program.map((p) => p.name)),
+    );
     await expectAccessible(page);
-    await list.locator('.person-row').first().click();
-    await screen(page, 'page-coach-profile')
-      .locator('.profile-name', { hasText: first.name })
-      .waitFor();
-    await page.context().close();
-  });
+    await visit(page, list.locator('.program-open').first(), 'page-partner-subject-list', (s) =>
+      // Rows without the assignment buttons: the superadmin only reads.
+      s.locator('app-subject-rows ion-item:not(:has(ion-button[aria-label*="assign" i]))'),
+    );
+    await backToProfile(page, list, profile);
 
-  it('the students list scrolls to its last student and opens a profile', async () => {
-    const all = `/partner/fetchPartnerStudentsList?user_id=${partner.userId}&student_id=null`;
-    const students = await apiRows<Named>(api, superadmin, `${all}&class_id=null`);
-    const last = students.at(-1);
-    if (!last) throw new Error('The demo partner needs students');
+    // Head coaches and coaches, each opening a coach's profile.
+    for (const [label, tag, title, path] of [
+      [
+        'Head Coaches',
+        'page-head-coaches-list',
+        'Head Coach',
+        '/partner/fetchPartnerHeadcoachList',
+      ],
+      ['Coaches', 'page-superadmin-coaches-list', 'Coaches', '/partner/fetchPartnerCoachList'],
+    ] as const) {
+      const coaches = await apiRows<Named>(api, superadmin, query(path));
+      list = await openCounter(page, profile, label, tag, title);
+      await expect.poll(() => allRowNames(list)).toEqual(coaches.map((c) => c.name));
+      expect(await list.getByRole('button', { name: 'Add Coach' }).count()).toBe(0);
+      await expectAccessible(page);
+      await visit(page, list.locator('.person-row').first(), 'page-coach-profile', (coach) =>
+        coach.locator('.profile-name', { hasText: coaches[0]?.name }),
+      );
+      await backToProfile(page, list, profile);
+    }
 
-    const page = await superadminHome();
-    const list = await pushPage(page, appDir, 'page-superadmin-students-list', {
-      userId: partner.userId,
-    });
-    await expect.poll(async () => (await firstNames(list))[0]).toBe(students[0]?.name);
-    // Only a screenful of rows exists at a time; the last one appears once scrolled to.
-    expect(await list.locator('.person-row').count()).toBeLessThan(students.length);
+    // Students: the last one, scrolled to, opens its profile.
+    const students = await apiRows<Named>(
+      api,
+      superadmin,
+      `${query('/partner/fetchPartnerStudentsList')}&student_id=null&class_id=null`,
+    );
+    list = await openCounter(
+      page,
+      profile,
+      'Students Enrolled',
+      'page-superadmin-students-list',
+      'Students',
+    );
+    await expect.poll(() => allRowNames(list)).toEqual(students.map((s) => s.name));
+    await expectAccessible(page);
+    const last = students.at(-1)!;
     await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
       viewport.scrollTop = viewport.scrollHeight;
     });
-    await list.getByRole('heading', { name: last.name, exact: true }).last().waitFor();
-    await expectAccessible(page);
+    await visit(
+      page,
+      list.locator('.person-row', { hasText: last.name }),
+      'page-student-profile',
+      (student) => student.locator('.student-card h2', { hasText: last.name }),
+    );
+    await backToProfile(page, list, profile);
 
-    await list.locator('.person-row').last().click();
-    const profile = screen(page, 'page-student-profile');
-    await profile.locator('.student-card h2').first().waitFor();
+    // Relationship managers, with their cities; one opens the manager's profile.
+    const managers = await apiRows<Manager>(
+      api,
+      superadmin,
+      `/partner/fetchPartnerRelationshipManagerList?partner_id=${partner.partner_id}`,
+    );
+    list = await openCounter(
+      page,
+      profile,
+      'Relationship Managers',
+      'page-partner-relationship-managers-list',
+      'Relationship Managers',
+    );
+    await expect.poll(() => textsOf(list, '.manager-name')).toEqual(managers.map((m) => m.name));
+    expect(await list.locator('.manager-row').first().locator('p').allInnerTexts()).toContain(
+      managers[0]?.city,
+    );
     await expectAccessible(page);
+    await visit(
+      page,
+      list.locator('.manager-row').first(),
+      'page-relationship-manager-profile',
+      (manager) => manager.locator('.manager-name', { hasText: managers[0]?.name }),
+    );
+    await backToProfile(page, list, profile);
+    await page.context().close();
+  });
+
+  it('a counter of 0 opens its list with no rows and no text', async () => {
+    const partner = partnerWhere((p) => p.programs === 0 && p.headcoach === 0);
+    const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
+    await expect.poll(() => counterTexts(profile)).toContainEqual('Programs Subscribed : 0');
+
+    for (const [label, tag, title, path, rows] of [
+      [
+        'Programs Subscribed',
+        'page-partner-programs-list',
+        'Programs',
+        '/partner/fetchPartnerProgramList',
+        'app-program-row',
+      ],
+      [
+        'Head Coaches',
+        'page-head-coaches-list',
+        'Head Coach',
+        '/partner/fetchPartnerHeadcoachList',
+        '.person-row',
+      ],
+    ] as const) {
+      // Before and after the answer the list looks the same: wait for the answer itself.
+      const answered = page.waitForResponse((r) => r.url().includes(path));
+      const list = await openCounter(page, profile, label, tag, title);
+      await answered;
+      await untilStill(page);
+      expect(await list.locator(rows).count()).toBe(0);
+      expect((await list.locator('ion-content').innerText()).trim()).toBe('');
+      await expectAccessible(page);
+      await backToProfile(page, list, profile);
+    }
     await page.context().close();
   });
 });

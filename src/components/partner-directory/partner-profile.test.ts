@@ -1,6 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { HeadCoachesListPageModule } from '../../pages/head-coaches-list/head-coaches-list.module';
 import { PartnerProfilePageModule } from '../../pages/partner-profile/partner-profile.module';
 import { PartnerProfilePage } from '../../pages/partner-profile/partner-profile.page';
-import { ScreenTestBed, openScreen } from '../../testing/screen-test-bed';
+import { PartnerProgramsListPageModule } from '../../pages/partner-programs-list/partner-programs-list.module';
+import { PartnerRelationshipManagersListPageModule } from '../../pages/partner-relationship-managers-list/partner-relationship-managers-list.module';
+import { SuperadminCoachesListPageModule } from '../../pages/superadmin-coaches-list/superadmin-coaches-list.module';
+import { SuperadminStudentsListPageModule } from '../../pages/superadmin-students-list/superadmin-students-list.module';
+import { ScreenTestBed, ScreenUnit, openScreen } from '../../testing/screen-test-bed';
 
 const PROFILE = '/partner/fetchPartnerProfile?partner_id=2&user_id=22';
 
@@ -122,4 +128,54 @@ describe('PartnerProfilePage', () => {
     await bed.render();
     expect(counters(bed)[3]).toBe('Students Enrolled : 42');
   });
+
+  // The profile and the lists are built apart: what a counter hands on must be what its list reads.
+  it.each<[number, string, ScreenUnit, string]>([
+    [
+      0,
+      'PartnerProgramsListPage',
+      PartnerProgramsListPageModule,
+      '/partner/fetchPartnerProgramList?partner_id=2&agegroup_id=undefined&program_id=undefined',
+    ],
+    [
+      1,
+      'HeadCoachesListPage',
+      HeadCoachesListPageModule,
+      '/partner/fetchPartnerHeadcoachList?user_id=22',
+    ],
+    [
+      2,
+      'SuperadminCoachesListPage',
+      SuperadminCoachesListPageModule,
+      '/partner/fetchPartnerCoachList?user_id=22',
+    ],
+    [
+      3,
+      'SuperadminStudentsListPage',
+      SuperadminStudentsListPageModule,
+      '/partner/fetchPartnerStudentsList?user_id=22&student_id=null&class_id=null',
+    ],
+    [
+      4,
+      'PartnerRelationshipManagersListPage',
+      PartnerRelationshipManagersListPageModule,
+      '/partner/fetchPartnerRelationshipManagerList?partner_id=2',
+    ],
+  ])(
+    'counter %i opens %s, which asks for this partner’s rows alone',
+    async (at, name, unit, query) => {
+      const bed = openProfile('platinum');
+      await bed.answer(PROFILE, { status: 200, data: [RECORD] });
+      bed.element.querySelectorAll<HTMLElement>('.partner-counter')[at]?.click();
+      const pushed = bed.navigation.pushes[0];
+      expect(pushed?.page).toBe(name);
+      TestBed.resetTestingModule();
+
+      const list = openScreen(unit, pushed?.params);
+      list.appear();
+      await list.answer(query, { status: 200, data: [] });
+      list.http.verify();
+      expect(list.log.levels()).not.toContain('warn');
+    },
+  );
 });

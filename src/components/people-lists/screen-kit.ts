@@ -1,7 +1,7 @@
 import { ErrorHandler, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Observable } from 'rxjs';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PageName } from '../../app/navigation/page-names';
@@ -28,7 +28,7 @@ export abstract class PeopleScreen {
   protected readonly navigation = inject(Navigation);
   protected readonly errors = inject(ErrorHandler);
   protected readonly log = inject(DiagnosticLog);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
 
   /** A navigation parameter that must be an id; anything else is logged and read as absent. */
   protected idParam(key: string): Id | undefined {
@@ -46,13 +46,7 @@ export abstract class PeopleScreen {
     request: Observable<ApiEnvelope<T[]>>,
     use: (rows: T[], answer: ApiEnvelope<T[]>) => void,
   ): void {
-    request.subscribe({
-      next: (answer) => {
-        if (this.refusal.refused(answer)) return;
-        use(rowsOf<T>(answer?.data), answer);
-      },
-      error: (error: unknown) => this.errors.handleError(error),
-    });
+    this.answers.rows(request, use);
   }
 
   protected push(page: PageName, params: NavParamsMap = {}): void {

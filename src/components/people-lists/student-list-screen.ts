@@ -1,6 +1,6 @@
-import { Directive, signal } from '@angular/core';
-import { Observable, filter } from 'rxjs';
-import { Latest, latestOnly } from '../../app/answers/latest';
+import { Directive } from '@angular/core';
+import { Observable } from 'rxjs';
+import { FilteredList, wantedBy } from '../../app/answers/filtered-list';
 import { ApiEnvelope } from '../../services/envelope';
 import { Id, StudentRecord } from '../../services/records';
 import { PeopleScreen } from './screen-kit';
@@ -23,13 +23,10 @@ export abstract class StudentListScreen extends PeopleScreen {
   readonly classId = this.idParam('classId');
   /** The filter asks the backend by partner, so it needs one. */
   readonly filterable = this.userId !== undefined;
-  readonly studentList = signal<StudentRecord[]>([]);
-  readonly filteredStudentList = signal<StudentRecord[]>([]);
+  private readonly list = new FilteredList<StudentRecord>();
+  readonly studentList = this.list.whole;
+  readonly filteredStudentList = this.list.shown;
   filteredItems: StudentFilterResult | undefined;
-
-  /** Only the latest request's answer may change each list. */
-  private readonly unfiltered = new Latest();
-  private readonly shown = new Latest();
 
   ionViewWillEnter(): void {
     this.loadStudents();
@@ -42,12 +39,8 @@ export abstract class StudentListScreen extends PeopleScreen {
       this.log.warn('No students asked for: the screen has neither a partner nor a class');
       return;
     }
-    const currentUnfiltered = this.unfiltered.take();
-    const currentShown = this.shown.take();
-    this.rows(request.pipe(filter(() => currentUnfiltered() || currentShown())), (students) => {
-      if (currentUnfiltered()) this.studentList.set(students);
-      if (currentShown()) this.filteredStudentList.set(students);
-    });
+    const ticket = this.list.unfiltered();
+    this.rows(request.pipe(wantedBy(ticket)), ticket.put);
   }
 
   async openPopover(): Promise<void> {
@@ -71,11 +64,12 @@ export abstract class StudentListScreen extends PeopleScreen {
 
   /** The filtered list, on display only; `studentList` keeps every student for the next filter. */
   getStudentsList(userId: Id, studentId: Id | null, classGroupId: Id | null): void {
+    const ticket = this.list.filtered();
     this.rows(
       this.partners
         .fetchPartnerStudentsList(userId, studentId ?? null, classGroupId ?? null)
-        .pipe(latestOnly(this.shown)),
-      (students) => this.filteredStudentList.set(students),
+        .pipe(wantedBy(ticket)),
+      ticket.put,
     );
   }
 

@@ -1,8 +1,8 @@
 import { ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Observable, filter } from 'rxjs';
+import { Observable } from 'rxjs';
 import { RefusalConvention, rowsOf } from '../../app/answers/answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
+import { FilteredList, ListTicket, wantedBy } from '../../app/answers/filtered-list';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PageName } from '../../app/navigation/page-names';
 import { NavParamsMap } from '../../app/navigation/page-types';
@@ -23,10 +23,13 @@ export abstract class ProgramListState<Filter extends object> {
 
   /** The partner whose programs are listed, from the parameters of the screen that shows them. */
   readonly partnerId = this.params.get('partnerId') as Id;
-  readonly programsList = signal<AgeGroupRecord[]>([]);
-  readonly filteredProgramsList = signal<AgeGroupRecord[]>([]);
   /** Whether the list last loaded holds no age groups; false until the first answer. */
   readonly noContentDisplayFlag = signal(false);
+  private readonly list = new FilteredList<AgeGroupRecord>({
+    shown: (groups) => this.noContentDisplayFlag.set(groups.length === 0),
+  });
+  readonly programsList = this.list.whole;
+  readonly filteredProgramsList = this.list.shown;
 
   /** The modal page that narrows this list; its result is the `Filter`. */
   protected abstract readonly filterPage: PageName;
@@ -35,19 +38,9 @@ export abstract class ProgramListState<Filter extends object> {
   /** The list request: unfiltered without a filter. */
   protected abstract fetch(filter?: Filter): Observable<ApiEnvelope<AgeGroupRecord[]>>;
 
-  /** Only the latest request's answer may change each list. */
-  private readonly unfiltered = new Latest();
-  private readonly shown = new Latest();
-
   /** The unfiltered list: into both lists. */
   load(): void {
-    const currentUnfiltered = this.unfiltered.take();
-    const currentShown = this.shown.take();
-    const stillWanted = () => currentUnfiltered() || currentShown();
-    this.request(this.fetch().pipe(filter(stillWanted)), (groups) => {
-      if (currentUnfiltered()) this.programsList.set(groups);
-      if (currentShown()) this.show(groups);
-    });
+    this.request(this.fetch(), this.list.unfiltered());
   }
 
   /** Opens the filter page; with a result the list on display is asked for again, narrowed. */
@@ -56,8 +49,7 @@ export abstract class ProgramListState<Filter extends object> {
       const chosen = await this.navigation.openModal<Filter>(this.filterPage, {
         programsList: this.programsList(),
       });
-      if (chosen)
-        this.request(this.fetch(chosen).pipe(latestOnly(this.shown)), (g) => this.show(g));
+      if (chosen) this.request(this.fetch(chosen), this.list.filtered());
     } catch (error: unknown) {
       this.errors.handleError(error);
     }
@@ -65,7 +57,7 @@ export abstract class ProgramListState<Filter extends object> {
 
   /** The unfiltered list again, on display only: any filter is dropped. */
   protected reloadShown(): void {
-    this.request(this.fetch().pipe(latestOnly(this.shown)), (groups) => this.show(groups));
+    this.request(this.fetch(), this.list.filtered());
   }
 
   protected push(page: PageName, params: NavParamsMap): void {
@@ -74,19 +66,14 @@ export abstract class ProgramListState<Filter extends object> {
 
   private request(
     request: Observable<ApiEnvelope<AgeGroupRecord[]>>,
-    use: (groups: AgeGroupRecord[]) => void,
+    ticket: ListTicket<AgeGroupRecord>,
   ): void {
-    request.subscribe({
+    request.pipe(wantedBy(ticket)).subscribe({
       next: (answer) => {
         if (this.refusalApplies && this.refusal.refused(answer)) return;
-        use(rowsOf<AgeGroupRecord>(answer?.data));
+        ticket.put(rowsOf<AgeGroupRecord>(answer?.data));
       },
       error: (error: unknown) => this.errors.handleError(error),
     });
-  }
-
-  private show(groups: AgeGroupRecord[]): void {
-    this.filteredProgramsList.set(groups);
-    this.noContentDisplayFlag.set(groups.length === 0);
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { filter } from 'rxjs';
-import { Latest, latestOnly } from '../../app/answers/latest';
+import { FilteredList, wantedBy } from '../../app/answers/filtered-list';
 import { ClassFilterResult } from '../../components/people-lists/class-filter';
 import { PeopleScreen } from '../../components/people-lists/screen-kit';
 import { ClassRecord, Id } from '../../services/records';
@@ -14,14 +13,13 @@ import { ClassRecord, Id } from '../../services/records';
 })
 export class PartnerClassListPage extends PeopleScreen {
   readonly partnerId = this.idParam('partnerId');
-  readonly partnerClassList = signal<ClassRecord[]>([]);
-  readonly filteredPartnerClassList = signal<ClassRecord[]>([]);
   /** Whether the last unfiltered load was empty; false until the first answer. */
   readonly noContentDisplayFlag = signal(false);
-
-  /** Only the latest request's answer may change each list. */
-  private readonly unfiltered = new Latest();
-  private readonly shown = new Latest();
+  private readonly list = new FilteredList<ClassRecord>({
+    whole: (classes) => this.noContentDisplayFlag.set(classes.length === 0),
+  });
+  readonly partnerClassList = this.list.whole;
+  readonly filteredPartnerClassList = this.list.shown;
 
   ionViewWillEnter(): void {
     this.loadClasses();
@@ -32,16 +30,11 @@ export class PartnerClassListPage extends PeopleScreen {
       this.log.warn('No classes asked for: the screen has no partner id');
       return;
     }
-    const currentUnfiltered = this.unfiltered.take();
-    const currentShown = this.shown.take();
-    const request = this.partners.fetchAllClassList(this.partnerId, null);
-    this.rows(request.pipe(filter(() => currentUnfiltered() || currentShown())), (classes) => {
-      if (currentUnfiltered()) {
-        this.partnerClassList.set(classes);
-        this.noContentDisplayFlag.set(classes.length === 0);
-      }
-      if (currentShown()) this.filteredPartnerClassList.set(classes);
-    });
+    const ticket = this.list.unfiltered();
+    this.rows(
+      this.partners.fetchAllClassList(this.partnerId, null).pipe(wantedBy(ticket)),
+      ticket.put,
+    );
   }
 
   async openPopover(): Promise<void> {
@@ -61,9 +54,10 @@ export class PartnerClassListPage extends PeopleScreen {
   /** The filtered list, on display only. */
   getPartnerClassList(classId: Id | null): void {
     if (this.partnerId === undefined) return;
+    const ticket = this.list.filtered();
     this.rows(
-      this.partners.fetchAllClassList(this.partnerId, classId).pipe(latestOnly(this.shown)),
-      (classes) => this.filteredPartnerClassList.set(classes),
+      this.partners.fetchAllClassList(this.partnerId, classId).pipe(wantedBy(ticket)),
+      ticket.put,
     );
   }
 

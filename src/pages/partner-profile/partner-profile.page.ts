@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { Latest, latestOnly } from '../../app/answers/latest';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PageName } from '../../app/navigation/page-names';
@@ -29,7 +29,7 @@ export class PartnerProfilePage {
   private readonly params = inject(NavParams);
   private readonly partners = inject(PartnersService);
   private readonly navigation = inject(Navigation);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
   private readonly errors = inject(ErrorHandler);
   private readonly latest = new Latest();
 
@@ -81,16 +81,10 @@ export class PartnerProfilePage {
   }
 
   loadProfile(): void {
-    this.partners
-      .fetchPartnerProfile(this.partnerId, this.userId)
-      .pipe(latestOnly(this.latest))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          this.partnerProfile.set(rowsOf<PartnerProfileRecord>(answer?.data));
-        },
-        error: (error: unknown) => this.errors.handleError(error),
-      });
+    this.answers.rows(
+      this.partners.fetchPartnerProfile(this.partnerId, this.userId).pipe(latestOnly(this.latest)),
+      (records) => this.partnerProfile.set(records),
+    );
   }
 
   open(counter: Counter): void {

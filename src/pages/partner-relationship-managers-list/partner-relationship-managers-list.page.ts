@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { Latest, latestOnly } from '../../app/answers/latest';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { managerKey } from '../../components/manager-rows/manager-rows';
@@ -17,7 +17,7 @@ import { Id, PartnerManagerRecord } from '../../services/records';
 export class PartnerRelationshipManagersListPage {
   private readonly partners = inject(PartnersService);
   private readonly navigation = inject(Navigation);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
   private readonly errors = inject(ErrorHandler);
   private readonly latest = new Latest();
 
@@ -30,16 +30,12 @@ export class PartnerRelationshipManagersListPage {
   }
 
   loadManagers(): void {
-    this.partners
-      .fetchPartnerRelationshipManagerList(this.partnerId)
-      .pipe(latestOnly(this.latest))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          this.relationshipManagersList.set(rowsOf<PartnerManagerRecord>(answer?.data));
-        },
-        error: (error: unknown) => this.errors.handleError(error),
-      });
+    this.answers.rows(
+      this.partners
+        .fetchPartnerRelationshipManagerList(this.partnerId)
+        .pipe(latestOnly(this.latest)),
+      (managers) => this.relationshipManagersList.set(managers),
+    );
   }
 
   openProfile(manager: PartnerManagerRecord): void {

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { RefusalConvention, rowsOf } from '../../app/answers/answers';
-import { FilteredList } from '../../app/answers/filtered-list';
+import { FilteredList, ListTicket, wantedBy } from '../../app/answers/filtered-list';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PARTNER_ROW_HEIGHT } from '../../components/partner-directory/partner-row.component';
 import { PartnerRow, partnerRows } from '../../components/partner-directory/partner-rows';
@@ -92,14 +92,11 @@ export class PartnersListPage {
     return row.key;
   }
 
-  private request(
-    answer: Observable<PartnerList>,
-    use: (partners: readonly PartnerRecord[]) => void,
-  ): void {
-    answer.subscribe({
+  private request(answer: Observable<PartnerList>, ticket: ListTicket<PartnerRecord>): void {
+    answer.pipe(wantedBy(ticket)).subscribe({
       next: (list) => {
         if (this.refusal.refused(list)) return;
-        use(rowsOf<PartnerRecord>(list.partners));
+        ticket.put(rowsOf<PartnerRecord>(list.partners));
       },
       error: (error: unknown) => this.errors.handleError(error),
     });

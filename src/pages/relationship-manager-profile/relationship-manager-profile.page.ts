@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { Latest, latestOnly } from '../../app/answers/latest';
 import { PartnersService } from '../../services/partners.service';
 import { Id, ManagerProfileRecord } from '../../services/records';
@@ -14,8 +14,7 @@ import { Id, ManagerProfileRecord } from '../../services/records';
 })
 export class RelationshipManagerProfilePage {
   private readonly partners = inject(PartnersService);
-  private readonly refusal = inject(RefusalConvention);
-  private readonly errors = inject(ErrorHandler);
+  private readonly answers = inject(ListAnswers);
   private readonly latest = new Latest();
 
   readonly relationshipManagerId: Id = inject(NavParams).get('rmId');
@@ -26,15 +25,11 @@ export class RelationshipManagerProfilePage {
   }
 
   loadProfile(): void {
-    this.partners
-      .fetchRelationshipManagerProfile(this.relationshipManagerId)
-      .pipe(latestOnly(this.latest))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          this.managerProfile.set(rowsOf<ManagerProfileRecord>(answer?.data));
-        },
-        error: (error: unknown) => this.errors.handleError(error),
-      });
+    this.answers.rows(
+      this.partners
+        .fetchRelationshipManagerProfile(this.relationshipManagerId)
+        .pipe(latestOnly(this.latest)),
+      (records) => this.managerProfile.set(records),
+    );
   }
 }

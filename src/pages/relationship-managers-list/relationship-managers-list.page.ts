@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { Latest, latestOnly } from '../../app/answers/latest';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { cityGroupRows, managerKey } from '../../components/manager-rows/manager-rows';
@@ -28,7 +28,7 @@ import { RelationshipManagersService } from '../../services/relationship-manager
 export class RelationshipManagersListPage {
   private readonly managers = inject(RelationshipManagersService);
   private readonly navigation = inject(Navigation);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
   private readonly errors = inject(ErrorHandler);
   private readonly latest = new Latest();
 
@@ -60,16 +60,10 @@ export class RelationshipManagersListPage {
 
   /** One city's managers, or every city's with null. */
   getRelationshipManagersList(cityId: Id | null): void {
-    this.managers
-      .fetchRelationshipManagerList(cityId)
-      .pipe(latestOnly(this.latest))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          this.filteredRelationshipManagersList.set(rowsOf<CityGroupRecord>(answer?.data));
-        },
-        error: (error: unknown) => this.errors.handleError(error),
-      });
+    this.answers.rows(
+      this.managers.fetchRelationshipManagerList(cityId).pipe(latestOnly(this.latest)),
+      (groups) => this.filteredRelationshipManagersList.set(groups),
+    );
   }
 
   openProfile(manager: ManagerRecord): void {
