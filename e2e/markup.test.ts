@@ -39,8 +39,10 @@ const ITEMS: Item[] = [
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  [place] = await catalogue(api, await superadminToken(api));
-  if (!place) throw new Error('The catalogue is empty');
+  // A subject at the very end of the catalogue, which the other journeys leave alone.
+  const last = (await catalogue(api, await superadminToken(api))).at(-1);
+  if (!last) throw new Error('The catalogue is empty');
+  place = last;
   chapterId = insertChapter(dbFile, place.subject.id, CHAPTER, ITEMS);
 });
 
