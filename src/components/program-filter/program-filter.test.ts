@@ -9,6 +9,7 @@ import { ProgramsListFilterOptionsPageModule } from '../../pages/programs-list-f
 import { ProgramsListFilterOptionsPage } from '../../pages/programs-list-filter-options/programs-list-filter-options.page';
 import { CATALOGUE, FakeNavigation } from '../../testing/program-lists';
 import { ProgramFilterOptions } from './program-filter-options';
+import { untilDone } from '../../testing/until';
 
 interface PageCase {
   readonly name: string;
@@ -63,13 +64,8 @@ function setup(
 
 type Page = ReturnType<typeof setup>;
 
-async function until(page: Page, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    page.fixture.detectChanges();
-    if (done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('The page did not get there');
+function until(page: Page, done: () => boolean): Promise<void> {
+  return untilDone(() => page.fixture.detectChanges(), done, 'The page did not get there');
 }
 
 const openModal = () => document.querySelector('ion-modal.show-modal');

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CHOICES_PER_PAGE } from './searchable-select.component';
 import { SearchableSelectModule } from './searchable-select.module';
+import { untilDone } from '../../testing/until';
 
 interface Group {
   readonly id: number;
@@ -65,13 +66,8 @@ function checked(): string[] {
     .map((b) => (b.textContent ?? '').trim());
 }
 
-async function until(fixture: Fixture, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    fixture.detectChanges();
-    if (done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('The selector did not get there');
+function until(fixture: Fixture, done: () => boolean): Promise<void> {
+  return untilDone(() => fixture.detectChanges(), done, 'The selector did not get there');
 }
 
 async function openChoices(fixture: Fixture): Promise<void> {
