@@ -181,6 +181,23 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
   });
 });
 
+describe('HEAD', () => {
+  it('runs no signed-in operation, whatever it would change', async () => {
+    const before = snapshot(server);
+    const faults: string[] = [];
+    for (const operation of operations().filter((o) => o.signedIn)) {
+      const reply = await server.app.inject({
+        method: 'HEAD',
+        url: BASE + operation.path + queryText(valid),
+        headers: { token: sessions.partner.token },
+      });
+      if (reply.statusCode !== 404) faults.push(`${operation.path}: HTTP ${reply.statusCode}`);
+    }
+    expect(faults).toEqual([]);
+    expect(snapshot(server)).toBe(before);
+  });
+});
+
 describe('tokens', () => {
   const TOKENS = [
     '',
