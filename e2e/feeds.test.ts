@@ -222,7 +222,8 @@ describe('hostile feed markup', () => {
     expect(handlers).toEqual([]);
     const badLink = feeds.locator('.feed-markup a', { hasText: 'Tap for more' });
     if ((await badLink.count()) > 0) {
-      expect(await badLink.getAttribute('href')).not.toMatch(/^javascript:/i);
+      // Gone, or made inert.
+      expect((await badLink.getAttribute('href')) ?? '').not.toMatch(/^javascript:/i);
       await badLink.click();
     }
     await untilStill(page);
