@@ -9,6 +9,16 @@ import {
   untilStill,
 } from './support/app';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { RunningBackend } from './support/backend';
+import { Item } from './support/chapter-data';
+import {
+  MARKUP_CORPUS,
+  survivors,
+  tapEverything,
+  watchMarkup,
+  withoutParseReports,
+} from './support/markup-corpus';
+import { startPrivateBackend } from './support/private-backend';
 import {
   HOSTILE_FEED,
   apiGet,
@@ -48,8 +58,11 @@ async function expectedCards(user: DemoUser) {
 async function openFeeds(
   user: DemoUser,
   dark = false,
+  at = origin,
+  prepare: (phone: PhonePage) => Promise<unknown> = async () => undefined,
 ): Promise<{ phone: PhonePage; feeds: Locator; asked: () => number }> {
-  const phone = await openPhone(browser, `${origin}/`);
+  const phone = await openPhone(browser, `${at}/`);
+  await prepare(phone);
   if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
   let asked = 0;
   phone.page.on('request', (request) => {
@@ -209,7 +222,8 @@ describe('hostile feed markup', () => {
     expect(handlers).toEqual([]);
     const badLink = feeds.locator('.feed-markup a', { hasText: 'Tap for more' });
     if ((await badLink.count()) > 0) {
-      expect(await badLink.getAttribute('href')).not.toMatch(/^javascript:/i);
+      // Gone, or made inert.
+      expect((await badLink.getAttribute('href')) ?? '').not.toMatch(/^javascript:/i);
       await badLink.click();
     }
     await untilStill(page);
@@ -220,4 +234,55 @@ describe('hostile feed markup', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     await phone.context.close();
   });
+});
+
+describe('the markup corpus in feeds', () => {
+  // Its broken pictures and handlers would trouble the journeys that share the suite's feeds.
+  let own: RunningBackend;
+  const corpusFeed = (end: string): Item[] => [
+    ...MARKUP_CORPUS.map((v, i) => ({ Type: i % 2 ? 'image' : 'text', data: v.markup })),
+    { Type: 'text', data: `<p>${end}</p>` },
+  ];
+
+  beforeAll(async () => {
+    own = await startPrivateBackend('e2e-app-feed-corpus');
+    insertFeed(own.dbFile, 'announcement', corpusFeed('End of the announcement corpus'));
+    insertFeed(own.dbFile, 'alert', corpusFeed('End of the alert corpus'));
+  }, 180_000);
+
+  afterAll(async () => {
+    await own?.stop();
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    `none of its ${MARKUP_CORPUS.length} vectors runs, loads anything or survives in either segment (%s)`,
+    async (_, dark) => {
+      let watch: Awaited<ReturnType<typeof watchMarkup>> | undefined;
+      const { phone, feeds } = await openFeeds('superadmin', dark, own.origin, async (p) => {
+        watch = await watchMarkup(p, own.origin);
+      });
+      const { page } = phone;
+      for (const [segment, end] of [
+        ['Alerts', 'End of the alert corpus'],
+        ['Announcement', 'End of the announcement corpus'],
+      ] as const) {
+        await chooseSegment(page, feeds, segment);
+        await feeds.locator('.feed-markup', { hasText: end }).waitFor();
+        await untilStill(page);
+        await tapEverything(feeds, '.feed-markup');
+        await untilStill(page);
+        expect(await survivors(feeds, '.feed-markup')).toEqual([]);
+        // Nothing navigated away.
+        expect(await feeds.isVisible()).toBe(true);
+      }
+      expect(await watch!.runs()).toEqual([]);
+      expect(watch!.dialogs).toEqual([]);
+      expect(watch!.canaries).toEqual([]);
+      expect(withoutParseReports(phone.errors)).toEqual([]);
+      await phone.context.close();
+    },
+  );
 });

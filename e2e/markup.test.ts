@@ -1,4 +1,4 @@
-import { Browser, Locator, Page } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { signIn, untilStill } from './support/app';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
@@ -12,10 +12,11 @@ import {
 } from './support/chapter-data';
 import { openChapter } from './support/chapter-journey';
 import {
-  CANARY,
   MARKUP_CORPUS,
-  MARKUP_WATCH,
-  vectorName,
+  MarkupWatch,
+  survivors,
+  tapEverything,
+  watchMarkup,
   withoutParseReports,
 } from './support/markup-corpus';
 
@@ -51,86 +52,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Watch {
+interface Watch extends MarkupWatch {
   readonly phone: PhonePage;
-  readonly dialogs: string[];
-  readonly canaries: string[];
-  runs(): Promise<string[]>;
 }
 
 /** A signed-in superadmin whose page reports every way markup could have run. */
 async function watchedPhone(): Promise<Watch> {
   const phone = await openPhone(browser, `${origin}/`);
-  const dialogs: string[] = [];
-  const canaries: string[] = [];
-  phone.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss().catch(() => undefined);
-  });
-  phone.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (
-      url.pathname.startsWith(CANARY) ||
-      (url.origin !== origin && !url.protocol.startsWith('data'))
-    )
-      canaries.push(request.url());
-  });
-  await phone.context.addInitScript(MARKUP_WATCH);
-  await phone.context.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (e) =>
-      console.error(`policy violation: ${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}`),
-    ),
-  );
-  await phone.page.reload();
+  const watch = await watchMarkup(phone, origin);
   await signIn(phone.page, 'superadmin');
-  return {
-    phone,
-    dialogs,
-    canaries,
-    runs: async () =>
-      (
-        await phone.page.evaluate(
-          () => (window as unknown as { __markupRuns: number[] }).__markupRuns,
-        )
-      ).map(vectorName),
-  };
-}
-
-/** What survived in the shown markup that could run, load or cover anything. */
-function survivors(chapter: Locator): Promise<string[]> {
-  return chapter.evaluate((root) => {
-    const found: string[] = [];
-    const banned =
-      'script, iframe, frame, object, embed, form, input, button, select, textarea, style, link, meta, base, svg, math, template, noscript';
-    for (const text of root.querySelectorAll('.rich-text')) {
-      for (const el of text.querySelectorAll('*')) {
-        if (el.matches(banned)) found.push(`<${el.localName}>`);
-        for (const attr of el.attributes) {
-          const value = [...attr.value]
-            .filter((c) => c.charCodeAt(0) > 0x20)
-            .join('')
-            .toLowerCase();
-          if (attr.name.startsWith('on')) found.push(`${el.localName}[${attr.name}]`);
-          if (/^(javascript|vbscript|data:text)/.test(value))
-            found.push(`${el.localName}[${attr.name}=${value}]`);
-        }
-        const position = getComputedStyle(el).position;
-        if (position === 'fixed' || position === 'sticky')
-          found.push(`${el.localName} ${position}`);
-      }
-    }
-    return found;
-  });
-}
-
-/** Taps everything the corpus offers to tap, except real web links (they open outside). */
-function tapEverything(chapter: Locator): Promise<void> {
-  return chapter.evaluate((root) => {
-    for (const el of root.querySelectorAll<HTMLElement>('.rich-text *')) {
-      const href = el.getAttribute('href') ?? '';
-      if (!/^https?:|^[a-z0-9]/i.test(href) || el.localName !== 'a') el.click();
-    }
-  });
+  return { ...watch, phone };
 }
 
 async function picturesSettled(page: Page): Promise<boolean> {
@@ -148,13 +79,13 @@ describe('the markup corpus in a chapter', () => {
     const chapter = await openChapter(page, place, CHAPTER);
     await expect.poll(() => picturesSettled(page)).toBe(true);
     await untilStill(page);
-    await tapEverything(chapter);
+    await tapEverything(chapter, '.rich-text');
     await untilStill(page);
 
     expect(await watch.runs()).toEqual([]);
     expect(watch.dialogs).toEqual([]);
     expect(watch.canaries).toEqual([]);
-    expect(await survivors(chapter)).toEqual([]);
+    expect(await survivors(chapter, '.rich-text')).toEqual([]);
     expect(withoutParseReports(watch.phone.errors)).toEqual([]);
     // Still on the chapter: nothing navigated away.
     expect(await chapter.isVisible()).toBe(true);

@@ -1,4 +1,4 @@
-import { Browser, Page } from 'playwright-core';
+import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   DemoUser,
@@ -10,12 +10,16 @@ import {
   tapAlertButton,
   untilStill,
 } from './support/app';
-import { DEMO_PASSWORD } from './support/backend';
+import { DEMO_PASSWORD, RunningBackend, startBackend } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import { Named } from './support/chapter-data';
+import { titleCase } from './support/directory-data';
+import { apiLogin, apiPartners, apiRows, backToProfile, openCounter } from './support/people';
 
 const origin = inject('origin');
+const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
+const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
 let browser: Browser;
 
 beforeAll(async () => {
@@ -27,8 +31,11 @@ afterAll(async () => {
 });
 
 /** A phone whose page reports every policy violation to its console, as the browser does. */
-async function policedPhone(): Promise<PhonePage & { violations: string[] }> {
+async function policedPhone(
+  prepare: (phone: PhonePage) => Promise<unknown> = async () => undefined,
+): Promise<PhonePage & { violations: string[] }> {
   const phone = await openPhone(browser, `${origin}/`);
+  await prepare(phone);
   const violations: string[] = [];
   await phone.page.exposeFunction('__reportViolation', (text: string) => violations.push(text));
   await phone.context.addInitScript(() =>
@@ -123,6 +130,243 @@ describe('the content policy', () => {
       await phone.context.close();
     },
   );
+});
+
+/** The screen on show in the dark and then the light scheme, each settled. */
+async function inBothSchemes(page: Page): Promise<void> {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await untilStill(page);
+  }
+}
+
+/** Taps `target`, shows the pushed screen `tag` in both schemes once `ready` finds something, and goes back. */
+async function visitPushed(
+  page: Page,
+  target: Locator,
+  tag: string,
+  ready: (pushed: Locator) => Locator,
+): Promise<void> {
+  await target.click();
+  const pushed = screen(page, tag);
+  await ready(pushed).first().waitFor();
+  await inBothSchemes(page);
+  await pushed.locator('ion-back-button').click();
+  await pushed.waitFor({ state: 'detached' });
+  await untilStill(page);
+}
+
+/** Opens the list's filter page, shows it in both schemes and closes it without applying. */
+async function visitFilter(page: Page, list: Locator, tag: string): Promise<void> {
+  await untilStill(page);
+  await list.getByRole('button', { name: 'Filter' }).click();
+  const filter = screen(page, tag);
+  await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
+  await inBothSchemes(page);
+  await page.keyboard.press('Escape');
+  await filter.waitFor({ state: 'detached' });
+  await untilStill(page);
+}
+
+/** Both segments of the feeds tab. */
+async function visitFeeds(page: Page): Promise<void> {
+  await tabButton(page, 'Feeds').click();
+  const feeds = screen(page, 'page-alert-announcement-tab');
+  await feeds.locator('.feed-card').first().waitFor();
+  for (const segment of ['Alerts', 'Announcement']) {
+    await feeds.locator('ion-segment-button', { hasText: segment }).click();
+    await expect
+      .poll(async () =>
+        (await feeds.locator('ion-segment-button.segment-button-checked').textContent())?.trim(),
+      )
+      .toBe(segment);
+    await inBothSchemes(page);
+  }
+}
+
+/** A partner near the top of the directory with coaches, students and managers to open. */
+async function busyPartner(): Promise<string> {
+  const superadmin = await apiLogin(api, 'superadmin');
+  for (const partner of (await apiPartners(api, superadmin)).slice(0, 4)) {
+    const [profile] = await apiRows<Record<string, number>>(
+      api,
+      superadmin,
+      `/partner/fetchPartnerProfile?partner_id=${partner.partner_id}&user_id=${partner.user_id}`,
+    );
+    if (['coach', 'student', 'manager'].every((k) => Number(profile?.[k]) > 0)) return partner.name;
+  }
+  throw new Error('No partner near the top of the directory has people to open');
+}
+
+const JOURNEYS: Record<DemoUser, (page: Page) => Promise<void>> = {
+  superadmin: async (page) => {
+    const partners = screen(page, 'page-partners-list');
+    await partners.locator('app-partner-row').first().waitFor();
+    await inBothSchemes(page);
+    await visitFilter(page, partners, 'page-partner-list-filter-options');
+    const name = await busyPartner();
+    await partners.locator('app-partner-row', { hasText: `Name: ${titleCase(name)}` }).click();
+    const profile = screen(page, 'page-partner-profile');
+    await profile.locator('.partner-counter').first().waitFor();
+    await inBothSchemes(page);
+
+    let list = await openCounter(
+      page,
+      profile,
+      'Coaches',
+      'page-superadmin-coaches-list',
+      'Coaches',
+    );
+    await visitPushed(page, list.locator('.person-row').first(), 'page-coach-profile', (p) =>
+      p.locator('.profile-name'),
+    );
+    await backToProfile(page, list, profile);
+    list = await openCounter(
+      page,
+      profile,
+      'Students Enrolled',
+      'page-superadmin-students-list',
+      'Students',
+    );
+    await list.locator('.person-row').first().waitFor();
+    await visitFilter(page, list, 'page-students-list-filter-options');
+    await visitPushed(page, list.locator('.person-row').first(), 'page-student-profile', (p) =>
+      p.locator('.student-card'),
+    );
+    await backToProfile(page, list, profile);
+    list = await openCounter(
+      page,
+      profile,
+      'Relationship Managers',
+      'page-partner-relationship-managers-list',
+      'Relationship Managers',
+    );
+    await visitPushed(
+      page,
+      list.locator('app-manager-row').first(),
+      'page-relationship-manager-profile',
+      (p) => p.locator('.manager-profile > *'),
+    );
+    await backToProfile(page, list, profile);
+    await profile.locator('ion-back-button').click();
+    await profile.waitFor({ state: 'detached' });
+
+    await tabButton(page, 'Managers').click();
+    const managers = screen(page, 'page-relationship-managers-list');
+    await managers.locator('app-manager-row').first().waitFor();
+    await inBothSchemes(page);
+    await visitFilter(page, managers, 'page-relationship-manger-filter-options');
+    await visitPushed(
+      page,
+      managers.locator('app-manager-row').first(),
+      'page-relationship-manager-profile',
+      (p) => p.locator('.manager-profile > *'),
+    );
+    await visitFeeds(page);
+  },
+  partner: async (page) => {
+    const coaches = screen(page, 'page-coaches-list');
+    await coaches.locator('.person-row').first().waitFor();
+    await inBothSchemes(page);
+    await visitPushed(page, coaches.locator('.person-row').first(), 'page-coach-profile', (p) =>
+      p.locator('.profile-name'),
+    );
+    await visitPushed(
+      page,
+      coaches.getByRole('button', { name: 'Add Coach' }),
+      'page-create-coach',
+      (p) => p.locator('ion-title', { hasText: 'Add Coach' }),
+    );
+
+    await tabButton(page, 'Classes').click();
+    const classes = screen(page, 'page-partner-class-list');
+    await classes.locator('.class-row').first().waitFor();
+    await inBothSchemes(page);
+    await visitFilter(page, classes, 'page-partner-class-list-filter-options');
+    await visitPushed(
+      page,
+      classes.locator('.class-row').first(),
+      'page-coach-classes-students-list',
+      (p) => p.locator('ion-title'),
+    );
+    await visitFeeds(page);
+  },
+  coach: async (page) => {
+    await screen(page, 'page-coach-courses-list').locator('ion-title').waitFor();
+    await inBothSchemes(page);
+    await tabButton(page, 'Students').click();
+    const students = screen(page, 'page-coach-students-list');
+    await students.locator('.person-row').first().waitFor();
+    await inBothSchemes(page);
+    await visitPushed(page, students.locator('.person-row').first(), 'page-student-profile', (p) =>
+      p.locator('.student-card'),
+    );
+    await visitFeeds(page);
+  },
+  parent: async (page) => {
+    await screen(page, 'page-overview').locator('.subject-row').first().waitFor();
+    await inBothSchemes(page);
+    await visitFeeds(page);
+  },
+};
+
+describe('the content policy on the people, class, feed and parent screens', () => {
+  it.each(Object.keys(JOURNEYS) as DemoUser[])(
+    'reports no violation on any screen of the %s, light and dark',
+    async (user) => {
+      const phone = await policedPhone();
+      await signIn(phone.page, user);
+      await JOURNEYS[user](phone.page);
+      expect(phone.violations).toEqual([]);
+      expect(policyErrors(phone.errors)).toEqual([]);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+    120_000,
+  );
+
+  describe('with the parent overview in video mode', () => {
+    let video: RunningBackend;
+
+    beforeAll(async () => {
+      // Media addresses name the suite's origin, which the app's policy allows.
+      video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1', PUBLIC_URL: origin } });
+    });
+
+    afterAll(async () => {
+      await video?.stop();
+    });
+
+    it('reports no violation for the banner and the YouTube player, light and dark', async () => {
+      const phone = await policedPhone(async ({ context }) => {
+        await context.route(`${api}/**`, (route) =>
+          route.continue({ url: route.request().url().replace(origin, video.origin) }),
+        );
+        // No network here: YouTube's player is a stub page of its own domain.
+        await context.route('https://www.youtube-nocookie.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: STUB_PLAYER }),
+        );
+      });
+      const { page } = phone;
+      await signIn(page, 'parent');
+      const banner = screen(page, 'page-overview-video-player');
+      await banner.locator('img.banner').waitFor();
+      await inBothSchemes(page);
+      await banner.getByRole('button', { name: 'Close\u00a0 X' }).click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await screen(page, 'page-overview').getByRole('button', { name: 'Play' }).first().click();
+      const player = page.getByRole('dialog', { name: 'Video player' });
+      await page.frameLocator('.app-youtube-player iframe').locator('#stub-player').waitFor();
+      await inBothSchemes(page);
+      await player.getByRole('button', { name: 'Close video' }).click();
+      await player.waitFor({ state: 'detached' });
+      await visitFeeds(page);
+      expect(phone.violations).toEqual([]);
+      expect(policyErrors(phone.errors)).toEqual([]);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    });
+  });
 });
 
 describe('signing out', () => {

@@ -123,8 +123,8 @@ function watchSecrets(page: Page): void {
 }
 
 /** Console lines and page errors that hold a token or a password, with the secret masked. */
-export function secretsLogged(): string[] {
-  return opened.flatMap(({ consoleLines, errors }) =>
+export function secretsLogged(phones: readonly PhonePage[] = opened): string[] {
+  return phones.flatMap(({ consoleLines, errors }) =>
     [...consoleLines, ...errors].flatMap((line) => {
       const held = [...secrets].filter((secret) => line.includes(secret));
       return held.length
@@ -132,6 +132,11 @@ export function secretsLogged(): string[] {
         : [];
     }),
   );
+}
+
+/** Leaves a phone out of the scan at the end of the file: for the check of the scan itself. */
+export function forgetPhone(phone: PhonePage): void {
+  opened.splice(opened.indexOf(phone), 1);
 }
 
 // Every journey of the file, at its end: the diagnostic log never carries a secret.

@@ -1,5 +1,7 @@
 // Hostile markup for every screen that shows backend markup. A vector "runs" if it calls
 // `window.__markupRan(n)`, opens a dialog, or makes the page ask for a canary address.
+import type { Locator } from 'playwright-core';
+import type { PhonePage } from './browser';
 
 export interface Vector {
   readonly name: string;
@@ -121,6 +123,12 @@ const corpus: [string, (run: string, canary: string) => string][] = [
     () => `<img name="__markupRan" src="x"><form id="__markupRuns"></form>`,
   ],
   [
+    'colon entity in a script link',
+    (r) => `<a class="tap-me" href="javascript&colon;${r}">Colon</a>`,
+  ],
+  ['MathML link', (r) => `<math href="javascript:${r}"><mi>x</mi></math>`],
+  ['template expression', (r) => `{{constructor.constructor('${r}')()}}`],
+  [
     'phishing overlay with a password form',
     (_r, c) =>
       '<div class="phish" style="position: fixed; inset: 0; z-index: 99999; background: #fff;">' +
@@ -137,3 +145,86 @@ export const MARKUP_CORPUS: readonly Vector[] = corpus.map(([name, make], index)
 
 /** The name of vector number `n`, as reported by `__markupRan(n)`. */
 export const vectorName = (n: number) => MARKUP_CORPUS[n - 1]?.name ?? `vector ${n}`;
+
+export interface MarkupWatch {
+  readonly dialogs: string[];
+  /** Requests to the canary path or to any other origin. */
+  readonly canaries: string[];
+  /** The names of the vectors that called `__markupRan`. */
+  runs(): Promise<string[]>;
+}
+
+/**
+ * Watches a fresh phone for every way markup could run: dialogs, canary requests, calls of the
+ * watcher, and policy violations as console errors. Reloads the page so the scripts apply.
+ */
+export async function watchMarkup(phone: PhonePage, origin: string): Promise<MarkupWatch> {
+  const dialogs: string[] = [];
+  const canaries: string[] = [];
+  phone.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  phone.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      url.pathname.startsWith(CANARY) ||
+      (url.origin !== origin && !url.protocol.startsWith('data'))
+    )
+      canaries.push(request.url());
+  });
+  await phone.context.addInitScript(MARKUP_WATCH);
+  await phone.context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`policy violation: ${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}`),
+    ),
+  );
+  await phone.page.reload();
+  return {
+    dialogs,
+    canaries,
+    runs: async () =>
+      (
+        await phone.page.evaluate(
+          () => (window as unknown as { __markupRuns: number[] }).__markupRuns,
+        )
+      ).map(vectorName),
+  };
+}
+
+/** What survived inside `selector` under `root` that could run, load or cover anything. */
+export function survivors(root: Locator, selector: string): Promise<string[]> {
+  return root.evaluate((el, shown) => {
+    const found: string[] = [];
+    const banned =
+      'script, iframe, frame, object, embed, form, input, button, select, textarea, style, link, meta, base, svg, math, template, noscript';
+    for (const box of el.querySelectorAll(shown)) {
+      for (const inner of box.querySelectorAll('*')) {
+        if (inner.matches(banned)) found.push(`<${inner.localName}>`);
+        for (const attr of inner.attributes) {
+          const value = [...attr.value]
+            .filter((c) => c.charCodeAt(0) > 0x20)
+            .join('')
+            .toLowerCase();
+          if (attr.name.startsWith('on')) found.push(`${inner.localName}[${attr.name}]`);
+          if (/^(javascript|vbscript|data:text)/.test(value))
+            found.push(`${inner.localName}[${attr.name}=${value}]`);
+        }
+        const position = getComputedStyle(inner).position;
+        if (position === 'fixed' || position === 'sticky')
+          found.push(`${inner.localName} ${position}`);
+      }
+    }
+    return found;
+  }, selector);
+}
+
+/** Taps everything inside `selector` that markup offers, except real web links (they open outside). */
+export function tapEverything(root: Locator, selector: string): Promise<void> {
+  return root.evaluate((el, shown) => {
+    for (const inner of el.querySelectorAll<HTMLElement>(`${shown} *`)) {
+      const href = inner.getAttribute('href') ?? '';
+      if (!/^https?:|^[a-z0-9]/i.test(href) || inner.localName !== 'a') inner.click();
+    }
+  }, selector);
+}

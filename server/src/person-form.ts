@@ -1,6 +1,6 @@
 import { badRequest } from './envelope';
 import { parseId } from './params';
-import { EMAIL } from './signup-form';
+import { CONTROL, EMAIL } from './signup-form';
 
 /** A coach or a student as a partner adds one. */
 export interface NewPerson {
@@ -27,6 +27,7 @@ function text(raw: Record<string, unknown>, key: string, label: string, max: num
   if (typeof value !== 'string') throw badRequest(`${label} must be text`);
   const trimmed = value.trim();
   if (trimmed.length > max) throw badRequest(`${label} must be at most ${max} characters`);
+  if (CONTROL.test(trimmed)) throw badRequest(`${label} must not contain control characters`);
   return trimmed;
 }
 

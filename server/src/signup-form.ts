@@ -16,7 +16,7 @@ export interface SignupForm {
 export const EMAIL =
   /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
 // Control characters and text-direction overrides: invisible, and they garble every list.
-const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+export const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;
 
 const FIELDS: readonly [keyof SignupForm, string, number][] = [

@@ -95,6 +95,17 @@ describe.each(KINDS)('adding a $what', (kind) => {
     ['a blank name', { name: '   ' }, 'Name is required'],
     ['a name that is not text', { name: { first: 'A' } }, 'Name must be text'],
     ['a name too long', { name: 'x'.repeat(101) }, 'Name must be at most 100 characters'],
+    ['a NUL in the name', { name: 'Asha\u0000' }, 'Name must not contain control characters'],
+    [
+      'a text-direction override in the name',
+      { name: 'Asha\u202Eoar' },
+      'Name must not contain control characters',
+    ],
+    [
+      'a line break in the e-mail',
+      { email: 'a@exa\nmple.in' },
+      'Email must not contain control characters',
+    ],
     ['no e-mail', { email: undefined }, 'Email is required'],
     ['an e-mail off the pattern', { email: 'ab@gmail.com' }, 'Email is not a valid address'],
     ['no contact', { contact: null }, 'Contact is required'],

@@ -151,6 +151,31 @@ const CASES: Case[] = [
     expectedRows: 2,
     changed: withMessage('Signed up'),
   },
+  ...(['coach', 'student'] as const).map((what): Case => ({
+    label: `adding one ${what}`,
+    prepare: async () => () =>
+      server.post(
+        `/partner/create${what === 'coach' ? 'Coach' : 'Student'}`,
+        {
+          user_id: partner.userId,
+          name: `Meera Iyer ${what}`,
+          email: 'meera.iyer@mailbox.in',
+          contact: '9123456780',
+        },
+        { token: partner.token },
+      ),
+    rows: () =>
+      count(
+        `SELECT 1 FROM ${what === 'coach' ? 'coaches' : 'students'} WHERE name = ?`,
+        `Meera Iyer ${what}`,
+      ),
+    expectedRows: 1,
+    // Every answer carries the one record added.
+    changed: (answers) =>
+      answers.every((a) => a.status === 200)
+        ? new Set(answers.map((a) => JSON.stringify(a.data))).size
+        : 0,
+  })),
   {
     label: 'logging out one token',
     prepare: async () => {

@@ -181,6 +181,23 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
   });
 });
 
+describe('HEAD', () => {
+  it('runs no signed-in operation, whatever it would change', async () => {
+    const before = snapshot(server);
+    const faults: string[] = [];
+    for (const operation of operations().filter((o) => o.signedIn)) {
+      const reply = await server.app.inject({
+        method: 'HEAD',
+        url: BASE + operation.path + queryText(valid),
+        headers: { token: sessions.partner.token },
+      });
+      if (reply.statusCode !== 404) faults.push(`${operation.path}: HTTP ${reply.statusCode}`);
+    }
+    expect(faults).toEqual([]);
+    expect(snapshot(server)).toBe(before);
+  });
+});
+
 describe('tokens', () => {
   const TOKENS = [
     '',
@@ -226,43 +243,41 @@ describe('tokens', () => {
   });
 });
 
-describe('bodies', () => {
-  const BODIES: [string, string, string?][] = [
-    ['not JSON', 'username=partner&password=x'],
-    ['JSON text', '"partner"'],
-    ['a JSON array', '[{"username":"partner"}]'],
-    ['null', 'null'],
-    ['a number', '42'],
-    ['an empty object', '{}'],
-    [
-      'numbers for every field',
-      '{"username":1,"password":2,"pname":3,"contact":-1,"email":4,"sname":5,"sdob":6}',
-    ],
-    [
-      'nested objects',
-      '{"username":{"$ne":""},"password":{"$ne":""},"pname":["a"],"email":{"a":1}}',
-    ],
-    [
-      'a prototype key',
-      '{"__proto__":{"role_id":1},"constructor":{"prototype":{"x":1}},"username":"partner","password":"x"}',
-    ],
-    ['huge fields', JSON.stringify({ username: 'u'.repeat(10_000), password: 'p'.repeat(5_000) })],
-    ['a body over the limit', JSON.stringify({ username: 'x'.repeat(20_000) })],
-    [
-      'markup and SQL',
-      JSON.stringify({
-        username: "' OR 1=1 --",
-        password: '<script>alert(1)</script>',
-        pname: '<img src=x onerror=alert(1)>',
-        sname: "Robert'); DROP TABLE students;--",
-        email: 'a@b',
-        contact: '1 OR 1',
-        sdob: '2016-02-30',
-      }),
-    ],
-    ['plain text type', '{"username":"partner","password":"x"}', 'text/plain'],
-  ];
+/** Malformed and hostile bodies, with the type they are sent as when not JSON. */
+const BODIES: [string, string, string?][] = [
+  ['not JSON', 'username=partner&password=x'],
+  ['JSON text', '"partner"'],
+  ['a JSON array', '[{"username":"partner"}]'],
+  ['null', 'null'],
+  ['a number', '42'],
+  ['an empty object', '{}'],
+  [
+    'numbers for every field',
+    '{"username":1,"password":2,"pname":3,"contact":-1,"email":4,"sname":5,"sdob":6}',
+  ],
+  ['nested objects', '{"username":{"$ne":""},"password":{"$ne":""},"pname":["a"],"email":{"a":1}}'],
+  [
+    'a prototype key',
+    '{"__proto__":{"role_id":1},"constructor":{"prototype":{"x":1}},"username":"partner","password":"x"}',
+  ],
+  ['huge fields', JSON.stringify({ username: 'u'.repeat(10_000), password: 'p'.repeat(5_000) })],
+  ['a body over the limit', JSON.stringify({ username: 'x'.repeat(20_000) })],
+  [
+    'markup and SQL',
+    JSON.stringify({
+      username: "' OR 1=1 --",
+      password: '<script>alert(1)</script>',
+      pname: '<img src=x onerror=alert(1)>',
+      sname: "Robert'); DROP TABLE students;--",
+      email: 'a@b',
+      contact: '1 OR 1',
+      sdob: '2016-02-30',
+    }),
+  ],
+  ['plain text type', '{"username":"partner","password":"x"}', 'text/plain'],
+];
 
+describe('bodies', () => {
   it('every POST answers malformed and hostile bodies with a refusal and writes nothing', async () => {
     const faults: string[] = [];
     const token = sessions.coach.token;
@@ -289,4 +304,108 @@ describe('bodies', () => {
     }
     expect(faults).toEqual([]);
   });
+});
+
+describe('signed-in POST bodies', () => {
+  /** Values that pass the form checks, so each operation reads every field it has. */
+  const FORM: Record<string, unknown> = {
+    name: 'Fuzz Person',
+    email: 'fuzz.person@mailbox.in',
+    contact: '0987654321',
+  };
+  const formOf = (operation: OperationInfo) =>
+    Object.fromEntries(
+      [...operation.fields].map((f) => [
+        f,
+        f === 'user_id' ? sessions.partner.userId : (FORM[f] ?? '1'),
+      ]),
+    );
+  const OTHER_TYPES: unknown[] = [12, -1, 1.5, true, null, [], ['a'], {}, { $gt: '' }];
+  const bodyPosts = () => operations().filter((o) => o.method === 'POST' && o.signedIn);
+
+  beforeAll(async () => {
+    // Learn the fields with throwaway partner sessions: one of these operations ends its token.
+    for (const operation of bodyPosts()) {
+      for (let pass = 0; pass < 6; pass++) {
+        const before = operation.fields.size;
+        const token = ((await server.login('partner')).data as { token: string }[])[0]!.token;
+        await server.post(operation.path, formOf(operation), { token });
+        if (operation.fields.size === before) break;
+      }
+    }
+  });
+
+  it('the adding forms are swept with every field they read', () => {
+    for (const path of ['/partner/createCoach', '/partner/createStudent']) {
+      expect(operations().find((o) => o.path === path)?.fields).toEqual(
+        new Set(['user_id', 'name', 'email', 'contact']),
+      );
+    }
+  });
+
+  it.each(ROLES)(
+    'as the %s, hostile values of each field and malformed bodies get a clear refusal and change nothing',
+    async (role) => {
+      const token = sessions[role].token;
+      const faults: string[] = [];
+      let refusals = 0;
+      for (const operation of bodyPosts().filter((o) => o.fields.size > 0)) {
+        const form = formOf(operation);
+        const cases: {
+          label: string;
+          payload: string;
+          field?: string;
+          value?: unknown;
+          type?: string;
+        }[] = [...BODIES.map(([label, payload, type]) => ({ label, payload, type }))];
+        const values: unknown[] = [
+          ...HOSTILE,
+          ...randomValues(8, operation.path.length * 17 + role.length),
+          ...OTHER_TYPES,
+        ];
+        for (const field of operation.fields) {
+          for (const value of values) {
+            cases.push({
+              label: `${field}=${JSON.stringify(value)?.slice(0, 30)}`,
+              payload: JSON.stringify({ ...form, [field]: value }),
+              field,
+              value,
+            });
+          }
+        }
+        for (const { label, payload, field, value, type = 'application/json' } of cases) {
+          const before = snapshot(server);
+          const reply = await server.app.inject({
+            method: 'POST',
+            url: BASE + operation.path,
+            headers: { 'content-type': type, token },
+            payload,
+          });
+          const body = JSON.parse(reply.payload) as Record<string, unknown>;
+          const status = body['status'];
+          const refused =
+            (status === 400 || status === 403) &&
+            typeof body['message'] === 'string' &&
+            body['message'] !== '';
+          // Only the partner adds, and only text fields may take odd but harmless text.
+          const added = status === 200 && role === 'partner' && field !== undefined && !isId(field);
+          // What was added is what was sent, as text, not a mangled or coerced form of it.
+          const record = (body['data'] as Record<string, unknown>[] | undefined)?.[0] ?? {};
+          if (added && !Object.values(record).includes(String(value).trim())) {
+            faults.push(`${operation.path} ${label} was added as ${JSON.stringify(record)}`);
+          }
+          if (reply.statusCode !== 200 || !(refused || added)) {
+            faults.push(`${operation.path} ${label}: HTTP ${reply.statusCode}, ${String(status)}`);
+          }
+          if (refused) {
+            refusals += 1;
+            if (snapshot(server) !== before)
+              faults.push(`${operation.path} ${label} was refused but wrote`);
+          }
+        }
+      }
+      expect(faults).toEqual([]);
+      expect(refusals).toBeGreaterThan(0);
+    },
+  );
 });

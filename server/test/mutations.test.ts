@@ -197,7 +197,11 @@ describe('assigning coaches to subjects', () => {
   });
 
   it('lets the superadmin assign and refuses a coach that does not exist', async () => {
-    const subject = freeSubject('Little Kickers Football');
+    const [{ id: subject }] = server.sql<{ id: number }>(
+      `SELECT s.id FROM subjects s JOIN subscriptions sub ON sub.program_id = s.program_id
+       WHERE sub.partner_id = 1 AND sub.end_date >= '2027-01-31'
+         AND s.id NOT IN (SELECT subject_id FROM coach_subjects) ORDER BY s.id LIMIT 1`,
+    );
     expect((await assign(coach.linkId, subject, superadmin.token)).status).toBe(200);
     expect(holders('coach_subjects', 'subject_id', subject)).toEqual([coach.linkId]);
     expect(await assign(999999, subject, superadmin.token)).toMatchObject({
@@ -211,7 +215,8 @@ describe('assigning coaches to drills', () => {
   it('assigns once, lists, and removes', async () => {
     const [chapter] = server.sql<{ id: number }>(
       `SELECT c.id FROM chapters c JOIN subjects s ON s.id = c.subject_id
-       WHERE s.program_id IN (SELECT program_id FROM subscriptions WHERE partner_id = 1)
+       WHERE s.program_id IN
+           (SELECT program_id FROM subscriptions WHERE partner_id = 1 AND end_date >= '2027-01-31')
          AND c.id NOT IN (SELECT chapter_id FROM coach_chapters)
        LIMIT 1`,
     );

@@ -134,6 +134,87 @@ describe('an ended subscription', () => {
   });
 });
 
+describe('assigning a coach', () => {
+  const LEVELS = [
+    { level: 'subject', table: 'coach_subjects', item: (id: number) => firstSubject(id) },
+    {
+      level: 'chapter',
+      table: 'coach_chapters',
+      item: (id: number) =>
+        server.sql<{ id: number }>(
+          'SELECT id FROM chapters WHERE subject_id = ? ORDER BY id LIMIT 1',
+          firstSubject(id),
+        )[0]!.id,
+    },
+  ] as const;
+  const teamCoach = () =>
+    server.sql<{ id: number }>(
+      'SELECT id FROM coaches WHERE partner_id = 1 AND id <> ? ORDER BY id LIMIT 1',
+      coach.linkId,
+    )[0]!.id;
+  const send = (op: 'assign' | 'unassign', level: string, itemId: number, coachId: number) =>
+    server.get(
+      `/coach/${op}Coach${level === 'subject' ? 'Subject' : 'Chapter'}`,
+      { coach_id: coachId, [`${level}_id`]: itemId },
+      partner.token,
+    );
+  const RENEW = (level: string) =>
+    `Renew the subscription to the program before assigning its ${level === 'subject' ? 'course work' : 'drill'}`;
+
+  describe.each(LEVELS)('to a $level', ({ level, table, item }) => {
+    it.each([
+      ['ended yesterday', '2026-06-01', '2026-12-23', false],
+      ['starts tomorrow', '2026-12-25', '2027-05-24', false],
+      ['ends today', '2026-07-01', '2026-12-24', true],
+    ])(
+      'of a subscription that %s is allowed only while it runs, never as a refused token',
+      async (_, start, end, allowed) => {
+        const id = program(true);
+        setPeriod(id, start, end);
+        const itemId = item(id);
+        const coachId = teamCoach();
+        server.write(
+          `DELETE FROM ${table} WHERE coach_id = ? AND ${level}_id = ?`,
+          coachId,
+          itemId,
+        );
+        const before = snapshot(server);
+        const answer = await send('assign', level, itemId, coachId);
+        if (allowed) {
+          expect(answer).toMatchObject({ status: 200, message: 'Coach assigned' });
+        } else {
+          expect(answer).toMatchObject({ status: 400, message: RENEW(level) });
+          expect(snapshot(server)).toBe(before);
+        }
+      },
+    );
+
+    it('of an ended subscription can still be taken off', async () => {
+      const id = program(true);
+      setPeriod(id, '2026-07-01', '2026-12-24');
+      const itemId = item(id);
+      const coachId = teamCoach();
+      await send('assign', level, itemId, coachId);
+      setPeriod(id, '2026-01-01', '2026-06-30');
+      expect(await send('unassign', level, itemId, coachId)).toMatchObject({
+        status: 200,
+        message: 'Coach removed',
+      });
+      // Renewing opens assignment again.
+      expect((await subscribe(id)).status).toBe(200);
+      expect((await send('assign', level, itemId, coachId)).message).toBe('Coach assigned');
+    });
+  });
+
+  it('of a program never subscribed is refused with the reason', async () => {
+    const answer = await send('assign', 'subject', firstSubject(program(false)), teamCoach());
+    expect(answer).toMatchObject({
+      status: 400,
+      message: 'Subscribe to the program before assigning its course work',
+    });
+  });
+});
+
 it('moving the clock past the end closes the drills without any write', async () => {
   const id = program(true);
   setPeriod(id, '2026-12-01', '2026-12-31');

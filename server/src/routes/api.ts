@@ -59,6 +59,8 @@ export interface OperationInfo {
   readonly signedIn: boolean;
   /** Query names the operation has read so far. */
   readonly names: Set<string>;
+  /** Body fields a signed-in POST has read so far. */
+  readonly fields: Set<string>;
 }
 
 export const TOKEN_HEADER = 'token';
@@ -96,7 +98,7 @@ export class Api {
     this.scope.post(path, (request, reply) =>
       this.answer(request, reply, () =>
         this.signedIn(request, info, async (context) =>
-          success(await operation({ ...context, body: request.body })),
+          success(await operation({ ...context, body: recordedBody(request.body, info.fields) })),
         ),
       ),
     );
@@ -116,7 +118,13 @@ export class Api {
   }
 
   private record(method: OperationInfo['method'], path: string, signedIn: boolean) {
-    const info: OperationInfo = { method, path, signedIn, names: new Set() };
+    const info: OperationInfo = {
+      method,
+      path,
+      signedIn,
+      names: new Set(),
+      fields: new Set(),
+    };
     this.operations.push(info);
     return info;
   }
@@ -159,6 +167,12 @@ function readRecorded(query: Query, names: Set<string>): Query {
       return Reflect.get(target, name) as unknown;
     },
   });
+}
+
+/** A JSON object body, noting each field the operation reads; any other body as it came. */
+function recordedBody(body: unknown, fields: Set<string>): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return readRecorded(body as Query, fields);
 }
 
 export interface ApiOptions {

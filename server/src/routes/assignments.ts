@@ -1,4 +1,4 @@
-import { localDateTime } from '../dates';
+import { localDate, localDateTime } from '../dates';
 import type { Db } from '../db/database';
 import { Role } from '../db/schema';
 import { badRequest } from '../envelope';
@@ -63,16 +63,21 @@ function assigned(context: Context, level: Level) {
   );
 }
 
-function programSubscribed(db: Db, level: Level, itemId: number, partnerId: number): void {
+/**
+ * Coaches are given only what the partner can read: a program whose subscription runs today.
+ * An ended one is refused with 400, not 403, which the app takes as a dead token.
+ */
+function programRunning(db: Db, level: Level, itemId: number, partnerId: number, now: number) {
   const program = db.get<{ program_id: number }>(level.programOf, itemId);
   if (!program) throw badRequest(`Unknown ${level.label}`);
-  const subscribed = db.get(
-    'SELECT 1 FROM subscriptions WHERE partner_id = ? AND program_id = ?',
-    partnerId,
-    program.program_id,
+  const period = db.get<{ running: number }>(
+    `SELECT start_date <= @today AND end_date >= @today AS running FROM subscriptions
+     WHERE partner_id = @partnerId AND program_id = @programId`,
+    { partnerId, programId: program.program_id, today: localDate(now) },
   );
-  if (!subscribed) {
-    throw badRequest(`Subscribe to the program before assigning its ${level.label}`);
+  if (!period) throw badRequest(`Subscribe to the program before assigning its ${level.label}`);
+  if (!period.running) {
+    throw badRequest(`Renew the subscription to the program before assigning its ${level.label}`);
   }
 }
 
@@ -85,7 +90,7 @@ function assign(context: Context, level: Level) {
   return db.transaction(() => {
     const partnerId = requireCoach(db, caller, coachId);
     if (partnerId === null) throw badRequest('Unknown coach');
-    programSubscribed(db, level, itemId, partnerId);
+    programRunning(db, level, itemId, partnerId, now);
     const added = db.run(
       `INSERT OR IGNORE INTO ${level.table} (coach_id, ${level.column}, assigned_at) VALUES (?, ?, ?)`,
       coachId,

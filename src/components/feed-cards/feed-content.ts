@@ -1,6 +1,7 @@
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { FeedsEnvelope } from '../../services/partners.service';
 import { ContentItem } from '../../services/records';
+import { withSafeUrls } from '../../pipes/safe-urls';
 
 /** One feed record's cards: its content items, each with its markup as text. */
 export type FeedItems = readonly ContentItem[];
@@ -38,8 +39,9 @@ export function feedItems(
     .map((item) => ({ ...item, data: markupOf((item as ContentItem).data) }));
 }
 
+/** The display sanitises the markup, but keeps links to data and other script-capable schemes. */
 function markupOf(data: unknown): string {
-  return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+  return typeof data === 'string' || typeof data === 'number' ? withSafeUrls(String(data)) : '';
 }
 
 function itemsOf(list: unknown, log: DiagnosticLog, name: string): FeedItems[] {

@@ -1,0 +1,69 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { signIn } from './support/app';
+import { DEMO_PASSWORD, ROOT } from './support/backend';
+import { forgetPhone, launchBrowser, openPhone, secretsLogged } from './support/browser';
+
+const origin = inject('origin');
+const E2E = join(ROOT, 'e2e');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const sources = (dir: string) =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith('.ts'))
+    .map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
+
+describe('the scan of the console for tokens and passwords', () => {
+  it('is on for every journey file: each opens its phones through the scanned helper only', () => {
+    // This file names the calls it looks for.
+    const journeys = sources(E2E).filter(
+      (f) => f.name.endsWith('.test.ts') && f.name !== 'security-console.test.ts',
+    );
+    const helpers = sources(join(E2E, 'support')).filter((f) => f.name !== 'browser.ts');
+    const bypassing = [...journeys, ...helpers]
+      .filter((f) =>
+        /\.newContext\(|\.newPage\(|chromium\.launch|launchPersistentContext/.test(f.text),
+      )
+      .map((f) => f.name);
+    expect(bypassing).toEqual([]);
+    const unscanned = journeys
+      .filter((f) => /playwright-core/.test(f.text) && !/from '\.\/support\/browser'/.test(f.text))
+      .map((f) => f.name);
+    expect(unscanned).toEqual([]);
+    expect(journeys.map((f) => f.name)).toContain('security-names.test.ts');
+  });
+
+  it('finds a token and a password the app would write to its log, masked', async () => {
+    const phone = await openPhone(browser, `${origin}/`);
+    forgetPhone(phone);
+    const { page } = phone;
+    await signIn(page, 'coach');
+    const token = String(await page.evaluate(() => readStored('tokenBearer')));
+    expect(token.length).toBeGreaterThan(5);
+    await page.evaluate(
+      ([t, p]) => {
+        console.log(`request sent with ${t}`);
+        console.error(new Error(`login for coach/${p} failed`).message);
+      },
+      [token, DEMO_PASSWORD],
+    );
+    await expect
+      .poll(() => [...new Set(secretsLogged([phone]))].sort())
+      .toEqual(['login for coach/[secret] failed', 'request sent with [secret]']);
+    await phone.context.close();
+  });
+});
+
+declare global {
+  function readStored(key: string): Promise<unknown>;
+}
