@@ -54,9 +54,10 @@ export function insertFeed(dbFile: string, kind: 'announcement' | 'alert', items
   try {
     // The backend writes in WAL mode; wait for its lock rather than fail.
     db.pragma('busy_timeout = 5000');
+    // Dated tomorrow, so it comes first above the seeded feeds whatever day they were seeded.
     return db
       .prepare(
-        "INSERT INTO feeds (kind, role_id, partner_id, title, content, published_at) VALUES (?, 1, NULL, 'Hostile', ?, '2027-01-01 00:00:00')",
+        "INSERT INTO feeds (kind, role_id, partner_id, title, content, published_at) VALUES (?, 1, NULL, 'Hostile', ?, datetime('now', 'localtime', '+1 day'))",
       )
       .run(kind, JSON.stringify(items)).lastInsertRowid;
   } finally {

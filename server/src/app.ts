@@ -53,8 +53,9 @@ const CLIENT_ERRORS: Record<string, string> = {
 
 /** The backend, ready to listen or to answer `inject()`. */
 export function createServer(options: ServerOptions): FastifyInstance {
+  const clock = options.clock ?? Date.now;
   const { db, seedMs } = openDatabase(options.dbFile, (fresh) =>
-    seed(fresh, options.demoPassword, options.seedScale),
+    seed(fresh, options.demoPassword, options.seedScale, clock()),
   );
   try {
     return build(options, db, seedMs);

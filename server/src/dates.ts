@@ -41,3 +41,44 @@ export function periodEnd(start: string, months: number): string {
       : new Date(Date.UTC(parsed.year, monthIndex, parsed.day - 1));
   return end.toISOString().slice(0, 10);
 }
+
+const DAY_MS = 86_400_000;
+
+function mustParse(date: string): { year: number; month: number; day: number } {
+  const parsed = parseDate(date.slice(0, 10));
+  if (!parsed) throw new Error(`not a date: ${date}`);
+  return parsed;
+}
+
+/** Whole calendar months from `from` to `to` (days of month ignored). */
+export function monthsBetween(from: string, to: string): number {
+  const [a, b] = [mustParse(from), mustParse(to)];
+  return (b.year - a.year) * 12 + (b.month - a.month);
+}
+
+/** Days from `from` to `to`. */
+export function daysBetween(from: string, to: string): number {
+  const [a, b] = [mustParse(from), mustParse(to)];
+  return Math.round(
+    (Date.UTC(b.year, b.month - 1, b.day) - Date.UTC(a.year, a.month - 1, a.day)) / DAY_MS,
+  );
+}
+
+/**
+ * The same day `months` later (or earlier), cut to the month's last day where it has no such
+ * day (31 Jan + 1 → 28 Feb). A time of day after the date is kept.
+ */
+export function addMonths(date: string, months: number): string {
+  const { year, month, day } = mustParse(date);
+  const monthIndex = month - 1 + months;
+  const lastDay = new Date(Date.UTC(year, monthIndex + 1, 0)).getUTCDate();
+  const moved = new Date(Date.UTC(year, monthIndex, Math.min(day, lastDay)));
+  return moved.toISOString().slice(0, 10) + date.slice(10);
+}
+
+/** The date `days` later (or earlier); a time of day after the date is kept. */
+export function addDays(date: string, days: number): string {
+  const { year, month, day } = mustParse(date);
+  const moved = new Date(Date.UTC(year, month - 1, day + days));
+  return moved.toISOString().slice(0, 10) + date.slice(10);
+}

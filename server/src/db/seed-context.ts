@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../passwords';
 import type { Db } from './database';
+import type { SeedCalendar } from './seed-calendar';
 import { People } from './seed-data/people';
 import { Random } from './seed-data/random';
 
@@ -10,6 +11,7 @@ export const DEMO_USERNAMES = {
   parent: 'parent',
 } as const;
 
+/** When the accounts were made, as written for the reference day. */
 export const SEEDED_AT = '2026-06-01 09:00:00';
 
 export type Insert = (sql: string, ...values: (string | number | null)[]) => number;
@@ -34,6 +36,8 @@ export interface Seeder {
   readonly db: Db;
   readonly random: Random;
   readonly people: People;
+  /** Moves every written date to the seeding day. */
+  readonly calendar: SeedCalendar;
   /** Inserts a row and gives its id. */
   readonly insert: Insert;
   /** Adds a sign-in account; only demo accounts get a password. */
@@ -46,7 +50,7 @@ export interface Seeder {
   ) => number;
 }
 
-export function createSeeder(db: Db, demoPassword: string): Seeder {
+export function createSeeder(db: Db, demoPassword: string, calendar: SeedCalendar): Seeder {
   const random = new Random(20261223);
   const insert: Insert = (sql, ...values) => Number(db.run(sql, ...values).lastInsertRowid);
   // The demo accounts share one published password, so one derivation serves them all and
@@ -56,6 +60,7 @@ export function createSeeder(db: Db, demoPassword: string): Seeder {
     db,
     random,
     people: new People(random),
+    calendar,
     insert,
     account: (username, role, linkId, name, demo) =>
       insert(
@@ -65,7 +70,7 @@ export function createSeeder(db: Db, demoPassword: string): Seeder {
         role,
         linkId,
         name,
-        SEEDED_AT,
+        calendar.event(SEEDED_AT),
       ),
   };
 }

@@ -13,7 +13,7 @@ export function progressOf(studentId: number, subjectId: number): number {
 
 /** Parents with accounts and their children first, then every partner's other students. */
 export function seedFamilies(
-  { db, random, people, insert, account }: Seeder,
+  { db, random, people, calendar, insert, account }: Seeder,
   partners: PartnerRow[],
   programs: Map<string, ProgramRow>,
   assigned: Map<number, number[]>,
@@ -36,7 +36,7 @@ export function seedFamilies(
       child.name,
       child.gender,
       people.bloodGroup(),
-      people.date(2012, 2020),
+      calendar.month(people.date(2012, 2020)),
       guardian?.name ?? null,
       guardian?.email ?? null,
       guardian?.contact ?? null,
@@ -45,14 +45,16 @@ export function seedFamilies(
 
   const enrol = (studentId: number, partner: PartnerRow, names: readonly string[]) => {
     for (const name of names) {
-      const start = partner.programs.find((p) => p.name === name)?.start ?? '2026-06-01';
+      const start =
+        partner.programs.find((p) => p.name === name)?.start ?? calendar.month('2026-06-01');
       const day = Math.min(28, random.int(1, 28));
       const at = `${start.slice(0, 8)}${pad(day)} ${pad(random.int(8, 19))}:${pad(random.int(0, 59))}:00`;
       db.run(
         'INSERT OR IGNORE INTO student_programs (student_id, program_id, subscribed_at) VALUES (?, ?, ?)',
         studentId,
         (programs.get(name) as ProgramRow).id,
-        at,
+        // In this month's periods the drawn day may not have come yet.
+        calendar.past(at),
       );
     }
   };

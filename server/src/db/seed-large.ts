@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../passwords';
 import type { Db } from './database';
 import { PERFORMANCE_LEVELS, Role } from './schema';
+import type { SeedCalendar } from './seed-calendar';
 import { SEEDED_AT } from './seed-context';
 import { pad } from './seed-data/people';
 import { Random } from './seed-data/random';
@@ -27,7 +28,7 @@ const KINDS = ['Academy', 'Sports School', 'Athletic Club', 'Play Centre', 'Publ
  * Adds the large network on top of the sample one, in the caller's transaction. Every bulk
  * account shares one password hash: one derivation instead of thousands.
  */
-export function seedLarge(db: Db, password: string): void {
+export function seedLarge(db: Db, password: string, calendar: SeedCalendar): void {
   const random = new Random(5000);
   const hash = hashPasswordSync(password);
   const prepare = (sql: string) => db.raw.prepare(sql);
@@ -53,7 +54,8 @@ export function seedLarge(db: Db, password: string): void {
     `${FIRST[n % FIRST.length]} ${LAST[Math.floor(n / 10) % LAST.length]}`;
   const phone = (n: number) => `98${String(10_000_000 + n).slice(-8)}`;
   const date = (from: number, to: number) =>
-    `${random.int(from, to)}-${pad(random.int(1, 12))}-${pad(random.int(1, 28))}`;
+    calendar.month(`${random.int(from, to)}-${pad(random.int(1, 12))}-${pad(random.int(1, 28))}`);
+  const createdAt = calendar.event(SEEDED_AT);
   let people = 0;
 
   const addPartner = (number: number, name: string, username: string) => {
@@ -67,7 +69,7 @@ export function seedLarge(db: Db, password: string): void {
         random.chance(0.1) ? null : random.pick(PERFORMANCE_LEVELS),
       ),
     );
-    user.run(username, hash, Role.partner, partnerId, name, SEEDED_AT);
+    user.run(username, hash, Role.partner, partnerId, name, createdAt);
     return partnerId;
   };
   const addStudent = (partnerId: number, classId: number) => {
@@ -104,7 +106,7 @@ export function seedLarge(db: Db, password: string): void {
     );
     coachIds.push(coachId);
     const username = i === 0 ? LARGE_USERNAMES.coach : `coach-large-${i}`;
-    user.run(username, hash, Role.coach, coachId, name, SEEDED_AT);
+    user.run(username, hash, Role.coach, coachId, name, createdAt);
   }
   const classIds: number[] = [];
   for (let i = 0; i < LARGE.bigPartnerClasses; i++) {

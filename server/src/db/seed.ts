@@ -1,6 +1,7 @@
 import { periodEnd } from '../dates';
 import type { Db } from './database';
 import { Role } from './schema';
+import { SeedCalendar } from './seed-calendar';
 import { createSeeder, DEMO_USERNAMES, type PartnerRow, type ProgramRow } from './seed-context';
 import { seedCurriculum } from './seed-curriculum';
 import { seedFamilies } from './seed-families';
@@ -17,9 +18,18 @@ const NEW_COACH_INDEX = 6;
 /** The one class without students. */
 export const EMPTY_CLASS_NAME = 'Under 14 Trials';
 
-/** Writes the sample network. Deterministic apart from password salts. */
-export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'): void {
-  const seeder = createSeeder(db, demoPassword);
+/**
+ * Writes the sample network, its dates moved to the day of `nowMs`. Deterministic for a given
+ * day apart from password salts.
+ */
+export function seed(
+  db: Db,
+  demoPassword: string,
+  scale: SeedScale = 'normal',
+  nowMs: number = Date.now(),
+): void {
+  const calendar = new SeedCalendar(nowMs);
+  const seeder = createSeeder(db, demoPassword, calendar);
   const { random, people, insert, account } = seeder;
   const numbered = (prefix: string, n: number) => `${prefix}${pad(n)}`;
 
@@ -63,17 +73,18 @@ export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'):
       const program = programs.get(name);
       if (!program) throw new Error(`unknown program ${name}`);
       // Running subscriptions; the demo partner's shortest ends this month, as its alert says.
-      const start =
+      const start = calendar.month(
         demo && name === 'Little Kickers Football'
           ? '2026-10-01'
-          : `2026-${pad(random.int(Math.max(1, 14 - program.months), 12))}-01`;
+          : `2026-${pad(random.int(Math.max(1, 14 - program.months), 12))}-01`,
+      );
       db.run(
         'INSERT INTO subscriptions (partner_id, program_id, start_date, end_date, created_at) VALUES (?, ?, ?, ?, ?)',
         id,
         program.id,
         start,
         periodEnd(start, program.months),
-        `${start} 10:00:00`,
+        calendar.past(`${start} 10:00:00`),
       );
       return { name, start };
     });
@@ -95,7 +106,7 @@ export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'):
         person.contact,
         person.email,
         people.address(plan.city),
-        people.date(1980, 1998),
+        calendar.month(people.date(1980, 1998)),
         head,
       );
       coachNumber++;
@@ -145,7 +156,7 @@ export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'):
       'INSERT OR IGNORE INTO coach_subjects (coach_id, subject_id, assigned_at) VALUES (?, ?, ?)',
       coach,
       subject,
-      '2026-06-15 10:00:00',
+      calendar.event('2026-06-15 10:00:00'),
     );
     assigned.set(subject, [...(assigned.get(subject) ?? []), coach]);
   };
@@ -176,7 +187,7 @@ export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'):
           'INSERT OR IGNORE INTO coach_chapters (coach_id, chapter_id, assigned_at) VALUES (?, ?, ?)',
           coach,
           chapter,
-          '2026-06-20 10:00:00',
+          calendar.event('2026-06-20 10:00:00'),
         );
       }
     }
@@ -191,7 +202,7 @@ export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'):
       person.contact,
       `${plan.name.toLowerCase().replace(' ', '.')}@lumora.in`,
       `${plan.address}, ${plan.city}`,
-      plan.dob,
+      calendar.month(plan.dob),
     );
     for (const number of plan.partners) {
       link('INSERT INTO partner_managers (partner_id, manager_id) VALUES (?, ?)', number, id);
@@ -216,9 +227,9 @@ export function seed(db: Db, demoPassword: string, scale: SeedScale = 'normal'):
       feed.partner,
       feed.title,
       JSON.stringify(feed.items),
-      feed.publishedAt,
+      calendar.event(feed.publishedAt),
     );
   }
 
-  if (scale === 'large') seedLarge(db, demoPassword);
+  if (scale === 'large') seedLarge(db, demoPassword, calendar);
 }
