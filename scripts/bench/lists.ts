@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { buildAppFor } from '../../e2e/support/app-build';
 import { DEMO_PASSWORD, ROOT, startBackend } from '../../e2e/support/backend';
-import { PHONE, launchBrowser } from '../../e2e/support/browser';
+import { PHONE, launchBrowser } from '../../e2e/support/chromium';
 import { freePort } from '../../e2e/support/ports';
 import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
 import { startHelper } from './processes';
