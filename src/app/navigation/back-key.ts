@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { InjectionToken, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 /** The part of the shell's App plugin that reports the phone's back key. */
 export interface BackKeySource {
@@ -14,8 +14,12 @@ export const BACK_KEY_SOURCE = new InjectionToken<() => Promise<BackKeySource | 
   'BACK_KEY_SOURCE',
   {
     providedIn: 'root',
-    factory: () => async () =>
-      Capacitor.isNativePlatform() ? (await import('@capacitor/app')).App : undefined,
+    // Ionic knows the shell without Capacitor's own code, which loads only inside it.
+    factory: () => {
+      const platform = inject(Platform);
+      return async () =>
+        platform.is('capacitor') ? (await import('@capacitor/app')).App : undefined;
+    },
   },
 );
 
