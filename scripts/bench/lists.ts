@@ -25,14 +25,20 @@ import { median, type Figure } from './stats';
 const API = '/demo/tavrel';
 const PLACEHOLDER = 'the screen itself is still to be built';
 
-interface Screen {
+export interface Screen {
   readonly name: string;
   readonly folder: string;
   readonly element: string;
+  /** One row of the screen's list. */
+  readonly row: string;
   readonly username: string;
   readonly tab: string;
   /** The operation the screen loads, for the static page's rows. */
   readonly rows: (session: { user_id: number; link_id: number }) => string;
+  /** The static page gives its rows the screen's row height, picture and lines. */
+  readonly rowHeight: number;
+  readonly picture: boolean;
+  readonly lines: (row: Record<string, unknown>) => unknown[];
 }
 
 const SCREENS: readonly Screen[] = [
@@ -40,26 +46,44 @@ const SCREENS: readonly Screen[] = [
     name: 'partners list',
     folder: 'src/pages/partners-list',
     element: 'page-partners-list',
+    row: 'app-partner-row',
     username: 'superadmin',
     tab: 'Partners',
     rows: (s) =>
       `/partner/fetchPartners?superadmin=${s.user_id}&city_id=undefined&partner_id=undefined`,
+    rowHeight: 152,
+    picture: true,
+    lines: (r) => [
+      `Name: ${String(r['name'])}`,
+      `Contact: ${String(r['contact'])}`,
+      `Email: ${String(r['email'])}`,
+      `Address: ${String(r['address'])}`,
+      r['performance'],
+    ],
   },
   {
     name: 'coaches list',
     folder: 'src/pages/coaches-list',
     element: 'page-coaches-list',
+    row: '.person-row',
     username: LARGE_USERNAMES.partner,
     tab: 'Coaches',
     rows: (s) => `/partner/fetchPartnerCoachList?user_id=${s.user_id}`,
+    rowHeight: 132,
+    picture: true,
+    lines: (r) => [r['name'], r['contact'], r['email'], r['address'], r['dob']],
   },
   {
     name: 'students list',
     folder: 'src/pages/coach/coach-students-list',
     element: 'page-coach-students-list',
+    row: '.person-row',
     username: LARGE_USERNAMES.coach,
     tab: 'Students',
     rows: (s) => `/coach/fetchCoachStudentsList?coach_id=${s.link_id}`,
+    rowHeight: 108,
+    picture: false,
+    lines: (r) => [r['name'], r['gender'], r['blood_group'], r['birth_date']],
   },
 ];
 
@@ -75,18 +99,22 @@ export function isBuilt(folder: string): boolean {
 const escape = (text: unknown) =>
   String(text ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The same rows as plain HTML: a picture, the name and a second line each. */
-export function staticPage(rows: Record<string, unknown>[]): string {
+/** The same rows as plain HTML: the screen's lines, picture and row height. */
+export function staticPage(screen: Screen, rows: Record<string, unknown>[]): string {
+  const picture = screen.picture
+    ? '<img src="assets/imgs/quillon.jpg" alt="" width="56" height="56" loading="lazy">'
+    : '';
   const items = rows
     .map(
       (row) =>
-        `<li><img src="assets/imgs/quillon.jpg" alt="" width="40" height="40" loading="lazy"><div><h2>${escape(
-          row['name'],
-        )}</h2><p>${escape(row['email'] ?? row['city'] ?? row['gender'])}</p></div></li>`,
+        `<li>${picture}<div>${screen
+          .lines(row)
+          .map((line) => `<p>${escape(line)}</p>`)
+          .join('')}</div></li>`,
     )
     .join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>rows</title>
-<style>body{margin:0;font-family:sans-serif}ul{list-style:none;margin:0;padding:0}li{display:flex;gap:12px;align-items:center;padding:8px 16px;border-bottom:1px solid #ddd;height:56px;box-sizing:border-box}h2{font-size:16px;margin:0}p{font-size:14px;margin:0}img{border-radius:50%}</style>
+<style>body{margin:0;font-family:sans-serif}ul{list-style:none;margin:0;padding:0}li{display:flex;gap:16px;align-items:center;padding:6px 16px;border-bottom:1px solid #ddd;height:${screen.rowHeight}px;box-sizing:border-box;overflow:hidden}p{font-size:14px;margin:0 0 2px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}</style>
 </head><body><ul id="rows">${items}</ul></body></html>`;
 }
 
@@ -94,7 +122,15 @@ interface Run {
   readonly firstRowsMs: number;
   readonly scrollMs: number;
   readonly longestTaskMs: number;
+  /** V8's heap alone. */
+  readonly jsBytes: number;
+  /** V8's and the DOM's: the static page keeps every row in the DOM, the screen a few. */
   readonly heapBytes: number;
+}
+
+async function heapOf(page: Page): Promise<Pick<Run, 'jsBytes' | 'heapBytes'>> {
+  const heap = await heapUsed(page);
+  return { jsBytes: heap.js, heapBytes: heap.js + heap.dom };
 }
 
 async function measureStatic(browser: Browser, url: string): Promise<Run> {
@@ -111,7 +147,7 @@ async function measureStatic(browser: Browser, url: string): Promise<Run> {
       firstRowsMs,
       scrollMs,
       longestTaskMs: await longestTaskSince(page, before),
-      heapBytes: await heapUsed(page),
+      ...(await heapOf(page)),
     };
   } finally {
     await context.close();
@@ -140,7 +176,7 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen): 
     await tab.waitFor();
     const start = await pageNow(page);
     await tab.click();
-    const row = page.locator(`${screen.element}:not(.ion-page-hidden) ion-item`).first();
+    const row = page.locator(`${screen.element}:not(.ion-page-hidden) ${screen.row}`).first();
     await row.waitFor({ timeout: 60_000 });
     const firstRowsMs = (await pageNow(page)) - start;
     const hasViewport = (await page.locator(SCROLLER(screen.element)).count()) > 0;
@@ -155,7 +191,7 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen): 
       firstRowsMs,
       scrollMs,
       longestTaskMs: await longestTaskSince(page, before),
-      heapBytes: await heapUsed(page),
+      ...(await heapOf(page)),
     };
   } finally {
     await context.close();
@@ -205,7 +241,7 @@ export async function benchLists(rounds: number): Promise<ListResults> {
       const dir = join(staticDir, screen.element);
       mkdirSync(join(dir, 'assets/imgs'), { recursive: true });
       copyFileSync(join(ROOT, 'src/assets/imgs/quillon.jpg'), join(dir, 'assets/imgs/quillon.jpg'));
-      writeFileSync(join(dir, 'index.html'), staticPage(rows));
+      writeFileSync(join(dir, 'index.html'), staticPage(screen, rows));
       const server = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: dir });
       try {
         const app: Run[] = [];
@@ -244,12 +280,19 @@ export async function benchLists(rounds: number): Promise<ListResults> {
             limit: 1,
           },
           {
-            name: `${label}: JS heap after scrolling`,
+            name: `${label}: heap (JS and DOM) after scrolling`,
             unit: 'MB',
             value: med(app, 'heapBytes') / 2 ** 20,
             baselineName: versus,
             baseline: med(plain, 'heapBytes') / 2 ** 20,
             limit: 2,
+          },
+          {
+            name: `${label}: JS heap alone after scrolling`,
+            unit: 'MB',
+            value: med(app, 'jsBytes') / 2 ** 20,
+            baselineName: versus,
+            baseline: med(plain, 'jsBytes') / 2 ** 20,
           },
         );
       } finally {
