@@ -141,12 +141,12 @@ async function measureStatic(browser: Browser, url: string): Promise<Run> {
     await page.goto(url);
     await page.locator('#rows li').first().waitFor();
     const firstRowsMs = await pageNow(page);
-    const before = await pageNow(page);
     const scrollMs = await scrollToEnd(page, null);
     return {
       firstRowsMs,
       scrollMs,
-      longestTaskMs: await longestTaskSince(page, before),
+      // From the start of the page, as the screen's count starts at the tap on its tab.
+      longestTaskMs: await longestTaskSince(page, 0),
       ...(await heapOf(page)),
     };
   } finally {
@@ -180,7 +180,6 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen): 
     await row.waitFor({ timeout: 60_000 });
     const firstRowsMs = (await pageNow(page)) - start;
     const hasViewport = (await page.locator(SCROLLER(screen.element)).count()) > 0;
-    const before = await pageNow(page);
     const scrollMs = await scrollToEnd(
       page,
       hasViewport
@@ -190,7 +189,7 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen): 
     return {
       firstRowsMs,
       scrollMs,
-      longestTaskMs: await longestTaskSince(page, before),
+      longestTaskMs: await longestTaskSince(page, start),
       ...(await heapOf(page)),
     };
   } finally {
@@ -272,7 +271,15 @@ export async function benchLists(rounds: number): Promise<ListResults> {
             limit: 1.5,
           },
           {
-            name: `${label}: longest task while scrolling`,
+            name: `${label}: first rows and scroll to the end together`,
+            unit: 'ms',
+            value: median(app.map((r) => r.firstRowsMs + r.scrollMs)),
+            baselineName: versus,
+            baseline: median(plain.map((r) => r.firstRowsMs + r.scrollMs)),
+            limit: 1.5,
+          },
+          {
+            name: `${label}: longest task from the tap to the end`,
             unit: 'ms',
             value: med(app, 'longestTaskMs'),
             baselineName: 'the limit',
