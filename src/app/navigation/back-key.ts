@@ -1,5 +1,14 @@
+import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+
+/**
+ * Inside the phone's shell: its bridge defines `window.Capacitor` before the app starts, so this
+ * needs none of Capacitor's own code, which loads only there, after the first screen.
+ */
+export function inShell(win: Window | null): boolean {
+  const bridge = (win as { Capacitor?: { isNativePlatform?: () => boolean } } | null)?.Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
+}
 
 /** The part of the shell's App plugin that reports the phone's back key. */
 export interface BackKeySource {
@@ -14,11 +23,9 @@ export const BACK_KEY_SOURCE = new InjectionToken<() => Promise<BackKeySource | 
   'BACK_KEY_SOURCE',
   {
     providedIn: 'root',
-    // Ionic knows the shell without Capacitor's own code, which loads only inside it.
     factory: () => {
-      const platform = inject(Platform);
-      return async () =>
-        platform.is('capacitor') ? (await import('@capacitor/app')).App : undefined;
+      const win = inject(DOCUMENT).defaultView;
+      return async () => (inShell(win) ? (await import('@capacitor/app')).App : undefined);
     },
   },
 );
