@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { buildAppFor } from '../../e2e/support/app-build';
 import { DEMO_PASSWORD, ROOT, startBackend } from '../../e2e/support/backend';
-import { PHONE, launchBrowser } from '../../e2e/support/browser';
+import { PHONE, launchBrowser } from '../../e2e/support/chromium';
 import { freePort } from '../../e2e/support/ports';
 import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
 import { startHelper } from './processes';
@@ -25,14 +25,20 @@ import { median, type Figure } from './stats';
 const API = '/demo/tavrel';
 const PLACEHOLDER = 'the screen itself is still to be built';
 
-interface Screen {
+export interface Screen {
   readonly name: string;
   readonly folder: string;
   readonly element: string;
+  /** One row of the screen's list. */
+  readonly row: string;
   readonly username: string;
   readonly tab: string;
   /** The operation the screen loads, for the static page's rows. */
   readonly rows: (session: { user_id: number; link_id: number }) => string;
+  /** The static page gives its rows the screen's row height, picture and lines. */
+  readonly rowHeight: number;
+  readonly picture: boolean;
+  readonly lines: (row: Record<string, unknown>) => unknown[];
 }
 
 const SCREENS: readonly Screen[] = [
@@ -40,26 +46,44 @@ const SCREENS: readonly Screen[] = [
     name: 'partners list',
     folder: 'src/pages/partners-list',
     element: 'page-partners-list',
+    row: 'app-partner-row',
     username: 'superadmin',
     tab: 'Partners',
     rows: (s) =>
       `/partner/fetchPartners?superadmin=${s.user_id}&city_id=undefined&partner_id=undefined`,
+    rowHeight: 152,
+    picture: true,
+    lines: (r) => [
+      `Name: ${String(r['name'])}`,
+      `Contact: ${String(r['contact'])}`,
+      `Email: ${String(r['email'])}`,
+      `Address: ${String(r['address'])}`,
+      r['performance'],
+    ],
   },
   {
     name: 'coaches list',
     folder: 'src/pages/coaches-list',
     element: 'page-coaches-list',
+    row: '.person-row',
     username: LARGE_USERNAMES.partner,
     tab: 'Coaches',
     rows: (s) => `/partner/fetchPartnerCoachList?user_id=${s.user_id}`,
+    rowHeight: 132,
+    picture: true,
+    lines: (r) => [r['name'], r['contact'], r['email'], r['address'], r['dob']],
   },
   {
     name: 'students list',
     folder: 'src/pages/coach/coach-students-list',
     element: 'page-coach-students-list',
+    row: '.person-row',
     username: LARGE_USERNAMES.coach,
     tab: 'Students',
     rows: (s) => `/coach/fetchCoachStudentsList?coach_id=${s.link_id}`,
+    rowHeight: 108,
+    picture: false,
+    lines: (r) => [r['name'], r['gender'], r['blood_group'], r['birth_date']],
   },
 ];
 
@@ -75,18 +99,22 @@ export function isBuilt(folder: string): boolean {
 const escape = (text: unknown) =>
   String(text ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The same rows as plain HTML: a picture, the name and a second line each. */
-export function staticPage(rows: Record<string, unknown>[]): string {
+/** The same rows as plain HTML: the screen's lines, picture and row height. */
+export function staticPage(screen: Screen, rows: Record<string, unknown>[]): string {
+  const picture = screen.picture
+    ? '<img src="assets/imgs/quillon.jpg" alt="" width="56" height="56" loading="lazy">'
+    : '';
   const items = rows
     .map(
       (row) =>
-        `<li><img src="assets/imgs/quillon.jpg" alt="" width="40" height="40" loading="lazy"><div><h2>${escape(
-          row['name'],
-        )}</h2><p>${escape(row['email'] ?? row['city'] ?? row['gender'])}</p></div></li>`,
+        `<li>${picture}<div>${screen
+          .lines(row)
+          .map((line) => `<p>${escape(line)}</p>`)
+          .join('')}</div></li>`,
     )
     .join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>rows</title>
-<style>body{margin:0;font-family:sans-serif}ul{list-style:none;margin:0;padding:0}li{display:flex;gap:12px;align-items:center;padding:8px 16px;border-bottom:1px solid #ddd;height:56px;box-sizing:border-box}h2{font-size:16px;margin:0}p{font-size:14px;margin:0}img{border-radius:50%}</style>
+<style>body{margin:0;font-family:sans-serif}ul{list-style:none;margin:0;padding:0}li{display:flex;gap:16px;align-items:center;padding:6px 16px;border-bottom:1px solid #ddd;height:${screen.rowHeight}px;box-sizing:border-box;overflow:hidden}p{font-size:14px;margin:0 0 2px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}</style>
 </head><body><ul id="rows">${items}</ul></body></html>`;
 }
 
@@ -94,7 +122,15 @@ interface Run {
   readonly firstRowsMs: number;
   readonly scrollMs: number;
   readonly longestTaskMs: number;
+  /** V8's heap alone. */
+  readonly jsBytes: number;
+  /** V8's and the DOM's: the static page keeps every row in the DOM, the screen a few. */
   readonly heapBytes: number;
+}
+
+async function heapOf(page: Page): Promise<Pick<Run, 'jsBytes' | 'heapBytes'>> {
+  const heap = await heapUsed(page);
+  return { jsBytes: heap.js, heapBytes: heap.js + heap.dom };
 }
 
 async function measureStatic(browser: Browser, url: string): Promise<Run> {
@@ -105,13 +141,13 @@ async function measureStatic(browser: Browser, url: string): Promise<Run> {
     await page.goto(url);
     await page.locator('#rows li').first().waitFor();
     const firstRowsMs = await pageNow(page);
-    const before = await pageNow(page);
     const scrollMs = await scrollToEnd(page, null);
     return {
       firstRowsMs,
       scrollMs,
-      longestTaskMs: await longestTaskSince(page, before),
-      heapBytes: await heapUsed(page),
+      // From the start of the page, as the screen's count starts at the tap on its tab.
+      longestTaskMs: await longestTaskSince(page, 0),
+      ...(await heapOf(page)),
     };
   } finally {
     await context.close();
@@ -140,11 +176,10 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen): 
     await tab.waitFor();
     const start = await pageNow(page);
     await tab.click();
-    const row = page.locator(`${screen.element}:not(.ion-page-hidden) ion-item`).first();
+    const row = page.locator(`${screen.element}:not(.ion-page-hidden) ${screen.row}`).first();
     await row.waitFor({ timeout: 60_000 });
     const firstRowsMs = (await pageNow(page)) - start;
     const hasViewport = (await page.locator(SCROLLER(screen.element)).count()) > 0;
-    const before = await pageNow(page);
     const scrollMs = await scrollToEnd(
       page,
       hasViewport
@@ -154,8 +189,8 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen): 
     return {
       firstRowsMs,
       scrollMs,
-      longestTaskMs: await longestTaskSince(page, before),
-      heapBytes: await heapUsed(page),
+      longestTaskMs: await longestTaskSince(page, start),
+      ...(await heapOf(page)),
     };
   } finally {
     await context.close();
@@ -205,7 +240,7 @@ export async function benchLists(rounds: number): Promise<ListResults> {
       const dir = join(staticDir, screen.element);
       mkdirSync(join(dir, 'assets/imgs'), { recursive: true });
       copyFileSync(join(ROOT, 'src/assets/imgs/quillon.jpg'), join(dir, 'assets/imgs/quillon.jpg'));
-      writeFileSync(join(dir, 'index.html'), staticPage(rows));
+      writeFileSync(join(dir, 'index.html'), staticPage(screen, rows));
       const server = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: dir });
       try {
         const app: Run[] = [];
@@ -236,7 +271,15 @@ export async function benchLists(rounds: number): Promise<ListResults> {
             limit: 1.5,
           },
           {
-            name: `${label}: longest task while scrolling`,
+            name: `${label}: first rows and scroll to the end together`,
+            unit: 'ms',
+            value: median(app.map((r) => r.firstRowsMs + r.scrollMs)),
+            baselineName: versus,
+            baseline: median(plain.map((r) => r.firstRowsMs + r.scrollMs)),
+            limit: 1.5,
+          },
+          {
+            name: `${label}: longest task from the tap to the end`,
             unit: 'ms',
             value: med(app, 'longestTaskMs'),
             baselineName: 'the limit',
@@ -244,12 +287,19 @@ export async function benchLists(rounds: number): Promise<ListResults> {
             limit: 1,
           },
           {
-            name: `${label}: JS heap after scrolling`,
+            name: `${label}: heap (JS and DOM) after scrolling`,
             unit: 'MB',
             value: med(app, 'heapBytes') / 2 ** 20,
             baselineName: versus,
             baseline: med(plain, 'heapBytes') / 2 ** 20,
             limit: 2,
+          },
+          {
+            name: `${label}: JS heap alone after scrolling`,
+            unit: 'MB',
+            value: med(app, 'jsBytes') / 2 ** 20,
+            baselineName: versus,
+            baseline: med(plain, 'jsBytes') / 2 ** 20,
           },
         );
       } finally {

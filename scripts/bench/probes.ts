@@ -28,16 +28,20 @@ export async function longestTaskSince(page: Page, since: number): Promise<numbe
   );
 }
 
+export const SCROLL_STEP = 600;
+
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 /**
- * Scrolls `selector`'s element (or the document) down a screen per frame until the end stays
- * put for three frames; answers the milliseconds it took, in page time. An `ion-content` scrolls
- * inside its shadow root.
+ * Scrolls `selector`'s element (or the document) down `SCROLL_STEP` pixels per frame (less than
+ * any scroller's height here, so no row is skipped) until the end stays put for three frames;
+ * answers the milliseconds it took, in page time. A fixed step makes the frame count depend only
+ * on the rows' total height, not on how tall the scroller is. An `ion-content` scrolls inside its
+ * shadow root.
  */
 export async function scrollToEnd(page: Page, selector: string | null): Promise<number> {
   return page.evaluate(
-    (sel) =>
+    ({ sel, step: stepPx }) =>
       new Promise<number>((resolve, reject) => {
         const found = sel ? document.querySelector(sel) : document.scrollingElement;
         const el =
@@ -63,22 +67,32 @@ export async function scrollToEnd(page: Page, selector: string | null): Promise<
             resolve(performance.now() - started);
             return;
           }
-          el.scrollTop += el.clientHeight;
+          el.scrollTop += Math.min(stepPx, el.clientHeight);
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    selector,
+    { sel: selector, step: SCROLL_STEP },
   );
 }
 
-/** The page's live JS heap in bytes, after a full garbage collection. */
-export async function heapUsed(page: Page): Promise<number> {
+export interface Heap {
+  /** V8's own objects: what the page's scripts hold. */
+  readonly js: number;
+  /** The embedder's heap beside it, where the page's DOM nodes live. */
+  readonly dom: number;
+}
+
+/** The page's live heap in bytes, after a full garbage collection. */
+export async function heapUsed(page: Page): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return usedSize;
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      embedderHeapUsedSize?: number;
+    };
+    return { js: usage.usedSize, dom: usage.embedderHeapUsedSize ?? 0 };
   } finally {
     await cdp.detach();
   }

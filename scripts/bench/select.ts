@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../../e2e/support/backend';
-import { PHONE, launchBrowser } from '../../e2e/support/browser';
+import { PHONE, launchBrowser } from '../../e2e/support/chromium';
 import { startHelper } from './processes';
 import { longestTaskSince, pageNow, watchLongTasks } from './probes';
 import { median, type Figure } from './stats';

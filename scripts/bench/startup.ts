@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildAppFor } from '../../e2e/support/app-build';
 import { ROOT, startBackend } from '../../e2e/support/backend';
-import { PHONE, launchBrowser } from '../../e2e/support/browser';
+import { PHONE, launchBrowser } from '../../e2e/support/chromium';
 import { freePort } from '../../e2e/support/ports';
 import { startHelper, type Helper } from './processes';
 import { median, runRounds, type Figure } from './stats';
@@ -33,7 +33,13 @@ interface Load {
 
 /** One cold load: milliseconds from navigation to ready, and script bytes on the wire by then. */
 async function load(browser: Browser, url: string, ready: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  // The probe is evaluated in the page, which the app's script policy forbids; both sides alike.
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    bypassCSP: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });

@@ -1,5 +1,14 @@
-import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { DOCUMENT } from '@angular/common';
+import { InjectionToken, inject } from '@angular/core';
+
+/**
+ * Inside the phone's shell: its bridge defines `window.Capacitor` before the app starts, so this
+ * needs none of Capacitor's own code, which loads only there, after the first screen.
+ */
+export function inShell(win: Window | null): boolean {
+  const bridge = (win as { Capacitor?: { isNativePlatform?: () => boolean } } | null)?.Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
+}
 
 /** The part of the shell's App plugin that reports the phone's back key. */
 export interface BackKeySource {
@@ -14,8 +23,10 @@ export const BACK_KEY_SOURCE = new InjectionToken<() => Promise<BackKeySource | 
   'BACK_KEY_SOURCE',
   {
     providedIn: 'root',
-    factory: () => async () =>
-      Capacitor.isNativePlatform() ? (await import('@capacitor/app')).App : undefined,
+    factory: () => {
+      const win = inject(DOCUMENT).defaultView;
+      return async () => (inShell(win) ? (await import('@capacitor/app')).App : undefined);
+    },
   },
 );
 
