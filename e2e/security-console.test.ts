@@ -30,9 +30,13 @@ describe('the scan of the console for tokens and passwords', () => {
       (f) => f.name.endsWith('.test.ts') && f.name !== 'security-console.test.ts',
     );
     const helpers = sources(join(E2E, 'support')).filter((f) => f.name !== 'browser.ts');
+    // The launcher starts the browser (the bench shares it); pages and contexts come from the scan.
+    const launches = (f: { name: string }) => f.name === 'chromium.ts';
     const bypassing = [...journeys, ...helpers]
-      .filter((f) =>
-        /\.newContext\(|\.newPage\(|chromium\.launch|launchPersistentContext/.test(f.text),
+      .filter(
+        (f) =>
+          /\.newContext\(|\.newPage\(|launchPersistentContext/.test(f.text) ||
+          (!launches(f) && /chromium\.launch/.test(f.text)),
       )
       .map((f) => f.name);
     expect(bypassing).toEqual([]);
