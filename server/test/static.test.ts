@@ -249,6 +249,16 @@ describe('security headers', () => {
     },
   );
 
+  it('gives an operation’s JSON answer nosniff and no-store, and the document headers to documents only', async () => {
+    const reply = await request(`${BASE}/partner/fetchPartners?superadmin=1`);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+
   it('leaves answers and media readable from another origin, as the phone shell needs', async () => {
     const reply = await request(`${BASE}/media/imgs/pitch-full.jpg`);
     expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');

@@ -83,6 +83,7 @@ export class Api {
     this.scope.route({
       method: 'GET',
       url: path,
+      helmet: false,
       // GET operations may change data, and a HEAD must never run them.
       exposeHeadRoute: false,
       handler: (request, reply) =>
@@ -95,7 +96,7 @@ export class Api {
   /** A POST operation for signed-in callers, with a JSON body. */
   signedInPost(path: string, operation: PostOperation): void {
     const info = this.record('POST', path, true);
-    this.scope.post(path, (request, reply) =>
+    this.scope.post(path, { helmet: false }, (request, reply) =>
       this.answer(request, reply, () =>
         this.signedIn(request, info, async (context) =>
           success(await operation({ ...context, body: recordedBody(request.body, info.fields) })),
@@ -107,7 +108,7 @@ export class Api {
   /** A POST operation open to anyone (sign-in, sign-up), with a JSON body. */
   post(path: string, operation: PublicOperation): void {
     this.record('POST', path, false);
-    this.scope.post(path, (request, reply) =>
+    this.scope.post(path, { helmet: false }, (request, reply) =>
       this.answer(request, reply, async () => {
         const now = this.services.clock();
         return success(
@@ -148,7 +149,9 @@ export class Api {
     reply: FastifyReply,
     work: () => Envelope | Promise<Envelope>,
   ): Promise<Envelope> {
-    reply.header('cache-control', 'no-store');
+    // A JSON answer is no document: of the app's security headers only nosniff means anything
+    // here, and building them all on each answer cost a quarter of the throughput.
+    reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
     try {
       return await work();
     } catch (error) {
