@@ -282,15 +282,23 @@ describe('coach assignment from "Course Work"', () => {
     await pick.waitFor({ state: 'detached' });
     expect(assignments()).toBe(0);
 
+    // Another journey may add a coach to this partner meanwhile: the pick list shows what the
+    // backend answered it, which still holds every coach found free above.
+    const offered = page.waitForResponse((r) =>
+      r.url().includes('/coach/fetchNotAssignedSubjectCoachList'),
+    );
     await row.getByRole('button', { name: 'Assign a coach' }).click();
     pick = screen(page, 'page-assigned-subject-coach-list');
     await expect.poll(() => pick.locator('ion-title').innerText()).toBe('Assign Course Work');
-    await expect
-      .poll(() => pick.locator('ion-label').allInnerTexts())
-      .toEqual(target.coaches.map((c) => c.name));
+    const offeredNames = ((await (await offered).json()).data as Named[]).map((c) => c.name);
+    expect(offeredNames).toEqual(expect.arrayContaining(target.coaches.map((c) => c.name)));
+    await expect.poll(() => pick.locator('ion-label').allInnerTexts()).toEqual(offeredNames);
     await expectAccessible(page);
     const assigned = page.waitForResponse((r) => r.url().includes('/coach/assignCoachSubject'));
-    await pick.getByRole('button', { name: 'Assign', exact: true }).first().click();
+    await pick
+      .locator('ion-item', { hasText: target.coaches[0]!.name })
+      .getByRole('button', { name: 'Assign', exact: true })
+      .click();
     await pick.waitFor({ state: 'detached' });
     expect((await (await assigned).json()).status).toBe(200);
 
