@@ -25,7 +25,10 @@ const defines = Object.entries({ ...settings, APP_VERSION: version }).flatMap(([
   '--define',
   `${name}=${JSON.stringify(value)}`,
 ]);
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit' });
+// The chunk optimizer merges the many small shared chunks esbuild splits out: the first screen
+// then comes in a few files, which compress better and need fewer round trips.
+const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit', env });
 if (result.status === 0) {
   writePolicy();
   const pathArg = args.find((a) => a.startsWith('--output-path='));

@@ -21,7 +21,12 @@ export function staticClosure(outputs, start) {
 
 /** index.html with preload links for the first screen's scripts it does not name yet. */
 export function withPreloads(html, outputs, entryPoint) {
-  const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === entryPoint);
+  // After chunk optimization a lazy unit's file no longer names its entry point, only its inputs.
+  const entry = Object.keys(outputs).find(
+    (file) =>
+      file.endsWith('.js') &&
+      (outputs[file].entryPoint === entryPoint || outputs[file].inputs?.[entryPoint]),
+  );
   if (!entry) return html;
   const links = [...staticClosure(outputs, entry)]
     .filter((file) => file.endsWith('.js') && !html.includes(`"${file}"`))

@@ -39,6 +39,20 @@ describe('first-screen preloads', () => {
     expect(html.indexOf('chunk-LOGIN.js')).toBeLessThan(html.indexOf('</body>'));
   });
 
+  it('finds the login unit by its inputs once the chunk optimizer has dropped its entry point', () => {
+    const optimized = {
+      ...OUTPUTS,
+      'chunk-LOGIN.js': {
+        ...OUTPUTS['chunk-LOGIN.js'],
+        entryPoint: undefined,
+        inputs: { 'src/pages/login/login.module.ts': { bytesInOutput: 184 } },
+      },
+    };
+    const html = withPreloads(HTML, optimized, 'src/pages/login/login.module.ts');
+    expect(html).toContain('href="chunk-LOGIN.js"');
+    expect(html).toContain('href="chunk-INPUT.js"');
+  });
+
   it('leaves the page as it is when the build has no such unit', () => {
     expect(withPreloads(HTML, OUTPUTS, 'src/pages/nothing.module.ts')).toBe(HTML);
   });

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { IonNav } from './shell/ionic/nav';
 import { DiagnosticLog } from './log/diagnostic-log';
+import { Dialogs } from './overlays/dialogs';
 import { Navigation } from './navigation/navigation.service';
 import { ShellStart } from './shell/shell-start';
 
@@ -15,6 +16,7 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly shell = inject(ShellStart);
   private readonly log = inject(DiagnosticLog);
+  private readonly dialogs = inject(Dialogs);
 
   ngAfterViewInit(): void {
     this.openStartPage();
@@ -25,7 +27,18 @@ export class MyApp implements AfterViewInit {
     const page = this.navigation.startPage(this.pathBelowBase());
     this.navigation
       .startMain(this.mainNav, page)
+      .then(() => this.prepareDialogsWhenIdle())
       .catch((error: unknown) => this.log.error('The start page could not be opened', error));
+  }
+
+  /** The dialogs' code is not needed to show the first screen, only soon after it. */
+  private prepareDialogsWhenIdle(): void {
+    const prepare = () =>
+      this.dialogs
+        .prepare()
+        .catch((error: unknown) => this.log.warn('The dialogs could not be prepared', error));
+    if ('requestIdleCallback' in window) requestIdleCallback(prepare, { timeout: 2000 });
+    else setTimeout(prepare, 200);
   }
 
   private pathBelowBase(): string {

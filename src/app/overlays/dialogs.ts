@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { DiagnosticLog } from '../log/diagnostic-log';
 
 export interface DialogButton {
   readonly text: string;
@@ -17,15 +18,42 @@ export interface DialogOptions {
 /** What closed an alert: the text of the tapped button, or `undefined` for a tap outside it. */
 export type DialogOutcome = string | undefined;
 
-/** Alert dialogs and the loading overlay, as every screen shows them. */
+interface Controllers {
+  readonly alerts: AlertController;
+  readonly loadings: LoadingController;
+}
+
+/**
+ * Alert dialogs and the loading overlay, as every screen shows them. Their code is not part of
+ * the first screen: `prepare` fetches it once the app is idle, and a dialog asked for before
+ * that waits for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly log = inject(DiagnosticLog);
+  private controllers?: Promise<Controllers>;
+
+  /** Fetches the overlays' code, so a connection lost later still gets its message. */
+  prepare(): Promise<Controllers> {
+    this.controllers ??= loadControllers(this.injector).catch((error: unknown) => {
+      // Forgotten, so the next dialog tries again.
+      this.controllers = undefined;
+      throw error;
+    });
+    return this.controllers;
+  }
 
   /** Shows an alert; yields once it is closed, with the button that closed it. */
   async alert(options: DialogOptions): Promise<DialogOutcome> {
-    const alert = await this.alerts.create({
+    let alerts: AlertController;
+    try {
+      ({ alerts } = await this.prepare());
+    } catch (error: unknown) {
+      this.log.error('The alert could not be loaded', error);
+      return browserAlert(options);
+    }
+    const alert = await alerts.create({
       header: options.title,
       message: options.message,
       backdropDismiss: true,
@@ -47,10 +75,39 @@ export class Dialogs {
 
   /** Shows "Please wait..." over the screen; the returned function closes it. */
   async loading(): Promise<() => Promise<void>> {
-    const loading = await this.loadings.create({ message: 'Please wait...' });
+    let loadings: LoadingController;
+    try {
+      ({ loadings } = await this.prepare());
+    } catch (error: unknown) {
+      // The request it would cover goes ahead without it.
+      this.log.error('The loading overlay could not be loaded', error);
+      return () => Promise.resolve();
+    }
+    const loading = await loadings.create({ message: 'Please wait...' });
     await loading.present();
     return async () => {
       await loading.dismiss();
     };
   }
+}
+
+async function loadControllers(injector: EnvironmentInjector): Promise<Controllers> {
+  const [{ AlertController }, { LoadingController }] = await Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/loading-controller'),
+  ]);
+  return { alerts: injector.get(AlertController), loadings: injector.get(LoadingController) };
+}
+
+/**
+ * The browser's own box, when the overlays' code could not be fetched (the connection went
+ * before it loaded). A lone button is taken as tapped; a choice counts as dismissed, so
+ * nothing the user did not choose happens.
+ */
+function browserAlert(options: DialogOptions): DialogOutcome {
+  window.alert([options.title, options.message].filter(Boolean).join('\n\n'));
+  const [only] = options.buttons;
+  if (options.buttons.length !== 1 || !only) return undefined;
+  only.handler?.();
+  return only.text;
 }
