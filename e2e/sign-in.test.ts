@@ -35,6 +35,12 @@ async function fillSignup(page: Page, values: Record<string, string>): Promise<v
   }
 }
 
+/** The scripts the app's page names: its first bundle and the login screen's preloads. */
+async function firstScreenScripts(url: string): Promise<Set<string>> {
+  const html = await (await fetch(url)).text();
+  return new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1] ?? ''));
+}
+
 function newChild(username: string): Record<string, string> {
   return {
     'Parent Name': 'Maria Lopez',
@@ -87,6 +93,8 @@ describe('login', () => {
       await screen(phone.page, 'page-login')
         .getByRole('button', { name: 'Login', exact: true })
         .waitFor();
+      // The connection goes once the app has settled, with the dialogs' code it fetches then.
+      await phone.page.waitForFunction(() => !!customElements.get('ion-alert'));
       await backend.stop();
       backend = undefined;
       await fillLogin(phone.page, 'partner', DEMO_PASSWORD);
@@ -96,6 +104,30 @@ describe('login', () => {
     } finally {
       await backend?.stop();
     }
+  });
+
+  it('still says "Connection Error" when the connection went before the dialogs\' code came', async () => {
+    const firstScreen = await firstScreenScripts(`${origin}/`);
+    const phone = await openPhone(browser, `${origin}/`);
+    const { page } = phone;
+    // Everything the first screen did not load with the page is out of reach, the login too.
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('.js') && !firstScreen.has(url.pathname.split('/').pop() ?? ''),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.route('**/login/index', (route) => route.abort('internetdisconnected'));
+    const message = new Promise<string>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      });
+    });
+    await fillLogin(page, 'partner', DEMO_PASSWORD);
+    expect(await message).toBe('Connection Error\n\nPlease check your internet connection');
+    await expect.poll(() => screen(page, 'page-login').isVisible()).toBe(true);
+    await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await phone.context.close();
   });
 
   it('sends no token with the login that follows a sign-out', async () => {

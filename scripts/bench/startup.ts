@@ -14,10 +14,10 @@ import { median, runRounds, type Figure } from './stats';
 
 /** Ready: the login's first field is laid out, visible and enabled, on a settled page. */
 const LOGIN_READY = `(() => {
-  const input = document.querySelector('page-login ion-input input');
+  const input = document.querySelector('page-login input');
+  if (!input || input.disabled || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
   // A floating label keeps the empty input transparent, so opacity is not the test here.
-  if (!input || input.disabled || !input.checkVisibility({ visibilityProperty: true })) return false;
-  if (input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+  if (!input.checkVisibility({ visibilityProperty: true })) return false;
   const box = input.getBoundingClientRect();
   return box.height > 0 && box.top < innerHeight;
 })()`;
@@ -26,6 +26,29 @@ const BLANK_READY = `(() => {
   return !!text && text.checkVisibility({ opacityProperty: true }) && text.getBoundingClientRect().height > 0;
 })()`;
 
+/**
+ * Notes in the page the moment `ready` first holds. It is tested after every DOM change and in
+ * every frame, so the time is that of the change that made the page ready. A poll from outside
+ * sees it up to a frame later, depending on whether its frame callback runs before or after the
+ * page's own.
+ */
+function readyRecorder(ready: string): string {
+  return `(() => {
+    const check = () => {
+      if (window.__readyAt !== undefined || !${ready}) return;
+      window.__readyAt = performance.now();
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    const frame = () => {
+      check();
+      if (window.__readyAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`;
+}
+
 interface Load {
   readonly ms: number;
   readonly scriptBytes: number;
@@ -33,7 +56,7 @@ interface Load {
 
 /** One cold load: milliseconds from navigation to ready, and script bytes on the wire by then. */
 async function load(browser: Browser, url: string, ready: string): Promise<Load> {
-  // The probe is evaluated in the page, which the app's script policy forbids; both sides alike.
+  // The probe runs in the page, which the app's script policy forbids; both sides alike.
   const context = await browser.newContext({
     viewport: PHONE,
     isMobile: true,
@@ -42,20 +65,20 @@ async function load(browser: Browser, url: string, ready: string): Promise<Load>
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(readyRecorder(ready));
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      `(() => {
-        if (!${ready}) return false;
-        const at = performance.now();
-        const bytes = performance.getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' || /\\.m?js$/.test(new URL(e.name).pathname))
-          .reduce((sum, e) => sum + e.encodedBodySize, 0);
-        return { ms: at, scriptBytes: bytes };
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return (await handle.jsonValue()) as Load;
+    await page.waitForFunction('window.__readyAt !== undefined', undefined, {
+      polling: 50,
+      timeout: 30_000,
+    });
+    return (await page.evaluate(`(() => {
+      const at = window.__readyAt;
+      const bytes = performance.getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\\.m?js$/.test(new URL(e.name).pathname))
+        .filter((e) => e.responseEnd <= at)
+        .reduce((sum, e) => sum + e.encodedBodySize, 0);
+      return { ms: at, scriptBytes: bytes };
+    })()`)) as Load;
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { DiagnosticLog } from '../log/diagnostic-log';
@@ -18,10 +18,22 @@ export interface DialogOptions {
 /** What closed an alert: the text of the tapped button, or `undefined` for a tap outside it. */
 export type DialogOutcome = string | undefined;
 
-interface Controllers {
+export interface Controllers {
   readonly alerts: AlertController;
   readonly loadings: LoadingController;
 }
+
+/** Fetches the overlays' code; a token, so that tests can stand in for a lost connection. */
+export const OVERLAY_CONTROLLERS = new InjectionToken<() => Promise<Controllers>>(
+  'the alert and loading controllers',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(EnvironmentInjector);
+      return () => loadControllers(injector);
+    },
+  },
+);
 
 /**
  * Alert dialogs and the loading overlay, as every screen shows them. Their code is not part of
@@ -30,13 +42,13 @@ interface Controllers {
  */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly loadControllers = inject(OVERLAY_CONTROLLERS);
   private readonly log = inject(DiagnosticLog);
   private controllers?: Promise<Controllers>;
 
   /** Fetches the overlays' code, so a connection lost later still gets its message. */
   prepare(): Promise<Controllers> {
-    this.controllers ??= loadControllers(this.injector).catch((error: unknown) => {
+    this.controllers ??= this.loadControllers().catch((error: unknown) => {
       // Forgotten, so the next dialog tries again.
       this.controllers = undefined;
       throw error;

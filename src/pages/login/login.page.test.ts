@@ -241,11 +241,9 @@ describe('LoginPage', () => {
 
     it('keeps "Login" enabled with empty fields', () => {
       const t = setup();
-      const login = (t.fixture.nativeElement as HTMLElement).querySelector(
-        'ion-button[type=submit]',
-      );
+      const login = (t.fixture.nativeElement as HTMLElement).querySelector('button[type=submit]');
       expect(login?.textContent?.trim()).toBe('Login');
-      expect((login as HTMLIonButtonElement).disabled).toBeFalsy();
+      expect((login as HTMLButtonElement).disabled).toBeFalsy();
     });
   });
 
@@ -277,7 +275,7 @@ describe('LoginPage', () => {
 
   it('"Student Sign Up" opens the sign-up screen with no parameters', () => {
     const t = setup();
-    const buttons = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')];
+    const buttons = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('button')];
     const signUp = buttons.find((b) => b.textContent?.trim() === 'Student Sign Up');
     signUp?.click();
     expect(t.pushes.map(({ page, params }) => ({ page, params }))).toEqual([
