@@ -161,9 +161,10 @@ export async function backToProfile(page: Page, list: Locator, profile: Locator)
 
 /** The built chunk that holds the page unit whose component has this element name. */
 function chunkOf(appDir: string, tag: string): string {
-  const marker = `"${tag}"`;
+  // The minifier may quote the selector either way.
+  const marker = new RegExp(`["'\`]${tag}["'\`]`);
   const file = readdirSync(appDir).find(
-    (name) => name.endsWith('.js') && readFileSync(join(appDir, name), 'utf8').includes(marker),
+    (name) => name.endsWith('.js') && marker.test(readFileSync(join(appDir, name), 'utf8')),
   );
   if (!file) throw new Error(`No chunk holds ${tag}`);
   return file;
