@@ -31,6 +31,8 @@ export interface ServerOptions extends Settings {
   readonly clock?: () => number;
   /** Where to write the log; no log without one. */
   readonly logStream?: NodeJS.WritableStream;
+  /** Note the query names and body fields each operation reads, for the sweeps over every operation. */
+  readonly recordReads?: boolean;
 }
 
 declare module 'fastify' {
@@ -43,6 +45,9 @@ declare module 'fastify' {
 }
 
 export const BODY_LIMIT = 16 * 1024;
+
+/** Levels at which each answer is logged. */
+const LOGS_ANSWERS: ReadonlySet<Settings['logLevel']> = new Set(['info', 'debug']);
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
@@ -103,24 +108,14 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   app.decorate('seedMs', seedMs);
   app.addHook('onClose', () => db.close());
 
-  app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: parsePolicy(contentPolicy([options.publicUrl])),
-    },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // Media and answers are read from the app's own origin inside the phone shell.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
-    strictTransportSecurity: false,
-  });
-
-  app.addHook('onResponse', (request, reply, done) => {
-    const path = request.url.split('?')[0];
-    request.log.info({ method: request.method, path, code: reply.statusCode }, 'answered');
-    done();
-  });
+  // Only where the line is kept: at the default level the hook would cost work on every answer.
+  if (options.logStream && LOGS_ANSWERS.has(options.logLevel)) {
+    app.addHook('onResponse', (request, reply, done) => {
+      const path = request.url.split('?')[0];
+      request.log.info({ method: request.method, path, code: reply.statusCode }, 'answered');
+      done();
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode ?? 500;
@@ -143,6 +138,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   app.register(apiPlugin, {
     prefix: API_BASE,
     operations,
+    recordReads: options.recordReads ?? false,
     services: {
       db,
       media: new MediaUrls(options.publicUrl),
@@ -167,7 +163,23 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       feedRoutes,
     ],
   });
-  registerStaticFiles(app, options);
+  // Helmet in a scope of its own around the app's files and the fallback page: the API's
+  // answers need none of its headers, and its hooks cost work on every request they run for.
+  app.register(async (files) => {
+    await files.register(helmet, {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: parsePolicy(contentPolicy([options.publicUrl])),
+      },
+      frameguard: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+      // Media and answers are read from the app's own origin inside the phone shell.
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+      // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
+      strictTransportSecurity: false,
+    });
+    registerStaticFiles(files, options);
+  });
   return app;
 }
 

@@ -57,13 +57,17 @@ export interface OperationInfo {
   /** Below the API base. */
   readonly path: string;
   readonly signedIn: boolean;
-  /** Query names the operation has read so far. */
+  /** Query names the operation has read so far, when reads are recorded. */
   readonly names: Set<string>;
-  /** Body fields a signed-in POST has read so far. */
+  /** Body fields a signed-in POST has read so far, when reads are recorded. */
   readonly fields: Set<string>;
 }
 
 export const TOKEN_HEADER = 'token';
+
+type Reader = (value: unknown) => unknown;
+
+const asItCame: Reader = (value) => value;
 
 /**
  * Registers operations in the API's plugin scope. Every answer is HTTP 200 with an envelope:
@@ -75,33 +79,39 @@ export class Api {
     private readonly scope: FastifyInstance,
     private readonly services: Services,
     private readonly operations: OperationInfo[],
+    private readonly recordReads: boolean,
   ) {}
 
   /** A GET operation for signed-in callers, with its parameters in the query. */
   get(path: string, operation: Operation): void {
     const info = this.record('GET', path, true);
+    const readQuery = this.reader(info.names);
     this.scope.route({
       method: 'GET',
       url: path,
       helmet: false,
       // GET operations may change data, and a HEAD must never run them.
       exposeHeadRoute: false,
+      // Answered in the same turn: a promise per request cost a twentieth of the throughput.
       handler: (request, reply) =>
-        this.answer(request, reply, () =>
-          this.signedIn(request, info, (context) => success(operation(context))),
-        ),
+        this.answerNow(request, reply, () => {
+          const context = this.contextOf(request, readQuery);
+          return context ? success(operation(context)) : signInAgain();
+        }),
     });
   }
 
   /** A POST operation for signed-in callers, with a JSON body. */
   signedInPost(path: string, operation: PostOperation): void {
     const info = this.record('POST', path, true);
+    const readQuery = this.reader(info.names);
+    const readBody = this.reader(info.fields);
     this.scope.post(path, { helmet: false }, (request, reply) =>
-      this.answer(request, reply, () =>
-        this.signedIn(request, info, async (context) =>
-          success(await operation({ ...context, body: recordedBody(request.body, info.fields) })),
-        ),
-      ),
+      this.answer(request, reply, async () => {
+        const context = this.contextOf(request, readQuery);
+        if (!context) return signInAgain();
+        return success(await operation({ ...context, body: readBody(request.body) }));
+      }),
     );
   }
 
@@ -130,41 +140,63 @@ export class Api {
     return info;
   }
 
-  private signedIn(
-    request: FastifyRequest,
-    info: OperationInfo,
-    work: (context: Context) => Envelope | Promise<Envelope>,
-  ): Envelope | Promise<Envelope> {
+  /** Reads a query or body as it came, or noting the names read when reads are recorded. */
+  private reader(names: Set<string>): Reader {
+    return this.recordReads ? (value) => readRecorded(value, names) : asItCame;
+  }
+
+  /** The signed-in caller's view of the request, or null when the token is not a live one. */
+  private contextOf(request: FastifyRequest, readQuery: Reader): Context | null {
     const now = this.services.clock();
     const token = request.headers[TOKEN_HEADER];
     const caller = callerFor(this.services.db, token, now);
-    if (!caller || typeof token !== 'string')
-      return failure(Status.refused, 'Please sign in again');
-    const query = readRecorded((request.query ?? {}) as Query, info.names);
-    return work({ ...this.services, caller, query, now, token });
+    if (!caller || typeof token !== 'string') return null;
+    const query = readQuery(request.query ?? {}) as Query;
+    return { ...this.services, caller, query, now, token };
+  }
+
+  private answerNow(request: FastifyRequest, reply: FastifyReply, work: () => Envelope): Envelope {
+    jsonAnswer(reply);
+    try {
+      return work();
+    } catch (error) {
+      return failed(request, error);
+    }
   }
 
   private async answer(
     request: FastifyRequest,
     reply: FastifyReply,
-    work: () => Envelope | Promise<Envelope>,
+    work: () => Promise<Envelope>,
   ): Promise<Envelope> {
-    // A JSON answer is no document: of the app's security headers only nosniff means anything
-    // here, and building them all on each answer cost a quarter of the throughput.
-    reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+    jsonAnswer(reply);
     try {
       return await work();
     } catch (error) {
-      if (error instanceof ApiError) return failure(error.status, error.message);
-      request.log.error({ err: error, operation: request.routeOptions.url }, 'operation failed');
-      return failure(Status.failed, GENERIC_FAILURE);
+      return failed(request, error);
     }
   }
 }
 
-/** The query, noting each name the operation reads. */
-function readRecorded(query: Query, names: Set<string>): Query {
-  return new Proxy(query, {
+const signInAgain = () => failure(Status.refused, 'Please sign in again');
+
+function jsonAnswer(reply: FastifyReply): void {
+  // A JSON answer is no document: of the app's security headers only nosniff means anything
+  // here, and building them all on each answer cost a quarter of the throughput.
+  reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+}
+
+/** A refusal as its envelope; any other fault is logged and answered with the generic one. */
+function failed(request: FastifyRequest, error: unknown): Envelope {
+  if (error instanceof ApiError) return failure(error.status, error.message);
+  request.log.error({ err: error, operation: request.routeOptions.url }, 'operation failed');
+  return failure(Status.failed, GENERIC_FAILURE);
+}
+
+/** A JSON object, noting each name the operation reads; any other value as it came. */
+function readRecorded(value: unknown, names: Set<string>): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  return new Proxy(value, {
     get(target, name) {
       if (typeof name === 'string') names.add(name);
       return Reflect.get(target, name) as unknown;
@@ -172,17 +204,13 @@ function readRecorded(query: Query, names: Set<string>): Query {
   });
 }
 
-/** A JSON object body, noting each field the operation reads; any other body as it came. */
-function recordedBody(body: unknown, fields: Set<string>): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return readRecorded(body as Query, fields);
-}
-
 export interface ApiOptions {
   readonly services: Services;
   readonly routes: readonly ((api: Api) => void)[];
   /** Filled with every operation registered. */
   readonly operations: OperationInfo[];
+  /** Note the names each operation reads, for the sweeps over every operation; costs a Proxy per request. */
+  readonly recordReads: boolean;
 }
 
 /** The API as a plugin, registered under its base path. */
@@ -195,6 +223,6 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) 
     maxAge: 600,
     strictPreflight: false,
   });
-  const api = new Api(scope, options.services, options.operations);
+  const api = new Api(scope, options.services, options.operations, options.recordReads);
   for (const routes of options.routes) routes(api);
 };
