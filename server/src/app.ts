@@ -10,7 +10,7 @@ import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import { failure, GENERIC_FAILURE, Status } from './envelope';
 import { API_BASE, MediaUrls } from './media';
-import { apiPlugin, TOKEN_HEADER, type OperationInfo } from './routes/api';
+import { ANY_ORIGIN, apiPlugin, TOKEN_HEADER, type OperationInfo } from './routes/api';
 import { assignmentRoutes } from './routes/assignments';
 import { catalogueRoutes } from './routes/catalogue';
 import { classRoutes } from './routes/classes';
@@ -22,6 +22,7 @@ import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { RequestLogger } from './request-logger';
 import { SignInGuard } from './sign-in-limits';
 import type { Settings } from './settings';
 import { isApiPath, registerStaticFiles } from './static-files';
@@ -78,15 +79,18 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     // A malformed address (bad percent-encoding) never reaches a route.
     frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (isApiPath(request.url.split('?')[0])) {
-        // Answered before the API's CORS hook runs; another origin must still read it.
+        // Answered before any route runs; another origin must still read it.
         reply
           .code(200)
-          .header('access-control-allow-origin', '*')
+          .header(ANY_ORIGIN.name, ANY_ORIGIN.value)
           .send(failure(Status.badRequest, 'The address is not valid'));
       } else {
         reply.code(400).type('text/plain').send('Bad request');
       }
     },
+    // Each request's logger is made on its first line, not on its arrival.
+    childLoggerFactory: (logger, bindings, childOptions) =>
+      new RequestLogger(logger, bindings, childOptions),
     logger: options.logStream
       ? {
           stream: options.logStream,
@@ -125,7 +129,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
         code < 500
           ? failure(Status.badRequest, CLIENT_ERRORS[error.code] ?? 'Bad request')
           : failure(Status.failed, GENERIC_FAILURE);
-      return reply.code(200).send(envelope);
+      return reply.code(200).header(ANY_ORIGIN.name, ANY_ORIGIN.value).send(envelope);
     }
     return reply
       .code(code < 500 ? code : 500)

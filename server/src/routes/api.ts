@@ -65,6 +65,9 @@ export interface OperationInfo {
 
 export const TOKEN_HEADER = 'token';
 
+/** Every API answer may be read by any origin, errors and unknown operations too. */
+export const ANY_ORIGIN = { name: 'access-control-allow-origin', value: '*' } as const;
+
 type Reader = (value: unknown) => unknown;
 
 const asItCame: Reader = (value) => value;
@@ -152,7 +155,9 @@ export class Api {
     const caller = callerFor(this.services.db, token, now);
     if (!caller || typeof token !== 'string') return null;
     const query = readQuery(request.query ?? {}) as Query;
-    return { ...this.services, caller, query, now, token };
+    // Named, not spread: an object of one fixed shape per request is cheaper to make.
+    const { db, media, clock, tokens, guard, parentVideoMode } = this.services;
+    return { db, media, clock, tokens, guard, parentVideoMode, caller, query, now, token };
   }
 
   private answerNow(request: FastifyRequest, reply: FastifyReply, work: () => Envelope): Envelope {
@@ -183,7 +188,10 @@ const signInAgain = () => failure(Status.refused, 'Please sign in again');
 function jsonAnswer(reply: FastifyReply): void {
   // A JSON answer is no document: of the app's security headers only nosniff means anything
   // here, and building them all on each answer cost a quarter of the throughput.
-  reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+  reply
+    .header(ANY_ORIGIN.name, ANY_ORIGIN.value)
+    .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff');
 }
 
 /** A refusal as its envelope; any other fault is logged and answered with the generic one. */
@@ -215,13 +223,17 @@ export interface ApiOptions {
 
 /** The API as a plugin, registered under its base path. */
 export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) => {
-  // Tokens travel in a header, never in cookies, so any origin may call.
-  await scope.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: [TOKEN_HEADER, 'content-type'],
-    maxAge: 600,
-    strictPreflight: false,
+  // Tokens travel in a header, never in cookies, so any origin may call. The CORS plugin sits in
+  // a scope of its own with only its OPTIONS route, so its hook answers preflights and runs for
+  // nothing else; every other answer names the origin itself (ANY_ORIGIN).
+  await scope.register(async (preflight) => {
+    await preflight.register(cors, {
+      origin: '*',
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: [TOKEN_HEADER, 'content-type'],
+      maxAge: 600,
+      strictPreflight: false,
+    });
   });
   const api = new Api(scope, options.services, options.operations, options.recordReads);
   for (const routes of options.routes) routes(api);
