@@ -10,7 +10,7 @@ import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import { failure, GENERIC_FAILURE, Status } from './envelope';
 import { API_BASE, MediaUrls } from './media';
-import { ANY_ORIGIN, apiPlugin, TOKEN_HEADER, type OperationInfo } from './routes/api';
+import { apiPlugin, TOKEN_HEADER, type OperationInfo } from './routes/api';
 import { assignmentRoutes } from './routes/assignments';
 import { catalogueRoutes } from './routes/catalogue';
 import { classRoutes } from './routes/classes';
@@ -22,7 +22,6 @@ import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
-import { RequestLogger } from './request-logger';
 import { SignInGuard } from './sign-in-limits';
 import type { Settings } from './settings';
 import { isApiPath, registerStaticFiles } from './static-files';
@@ -79,18 +78,15 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     // A malformed address (bad percent-encoding) never reaches a route.
     frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (isApiPath(request.url.split('?')[0])) {
-        // Answered before any route runs; another origin must still read it.
+        // Answered before the API's CORS hook runs; another origin must still read it.
         reply
           .code(200)
-          .header(ANY_ORIGIN.name, ANY_ORIGIN.value)
+          .header('access-control-allow-origin', '*')
           .send(failure(Status.badRequest, 'The address is not valid'));
       } else {
         reply.code(400).type('text/plain').send('Bad request');
       }
     },
-    // Each request's logger is made on its first line, not on its arrival.
-    childLoggerFactory: (logger, bindings, childOptions) =>
-      new RequestLogger(logger, bindings, childOptions),
     logger: options.logStream
       ? {
           stream: options.logStream,
@@ -112,7 +108,20 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   app.decorate('seedMs', seedMs);
   app.addHook('onClose', () => db.close());
 
-  // Only where the line is kept: at the default level the hook would cost work on every answer.
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: parsePolicy(contentPolicy([options.publicUrl])),
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Media and answers are read from the app's own origin inside the phone shell.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
+    strictTransportSecurity: false,
+  });
+
+  // Only where the line is kept: at the default level the hook would do its work for nothing.
   if (options.logStream && LOGS_ANSWERS.has(options.logLevel)) {
     app.addHook('onResponse', (request, reply, done) => {
       const path = request.url.split('?')[0];
@@ -129,7 +138,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
         code < 500
           ? failure(Status.badRequest, CLIENT_ERRORS[error.code] ?? 'Bad request')
           : failure(Status.failed, GENERIC_FAILURE);
-      return reply.code(200).header(ANY_ORIGIN.name, ANY_ORIGIN.value).send(envelope);
+      return reply.code(200).send(envelope);
     }
     return reply
       .code(code < 500 ? code : 500)
@@ -167,23 +176,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       feedRoutes,
     ],
   });
-  // Helmet in a scope of its own around the app's files and the fallback page: the API's
-  // answers need none of its headers, and its hooks cost work on every request they run for.
-  app.register(async (files) => {
-    await files.register(helmet, {
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: parsePolicy(contentPolicy([options.publicUrl])),
-      },
-      frameguard: { action: 'deny' },
-      referrerPolicy: { policy: 'no-referrer' },
-      // Media and answers are read from the app's own origin inside the phone shell.
-      crossOriginResourcePolicy: { policy: 'cross-origin' },
-      // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
-      strictTransportSecurity: false,
-    });
-    registerStaticFiles(files, options);
-  });
+  registerStaticFiles(app, options);
   return app;
 }
 

@@ -65,13 +65,6 @@ export interface OperationInfo {
 
 export const TOKEN_HEADER = 'token';
 
-/** Every API answer may be read by any origin, errors and unknown operations too. */
-export const ANY_ORIGIN = { name: 'access-control-allow-origin', value: '*' } as const;
-
-type Reader = (value: unknown) => unknown;
-
-const asItCame: Reader = (value) => value;
-
 /**
  * Registers operations in the API's plugin scope. Every answer is HTTP 200 with an envelope:
  * refusals and bad input come back as statuses, and an unexpected fault is logged and answered
@@ -88,33 +81,28 @@ export class Api {
   /** A GET operation for signed-in callers, with its parameters in the query. */
   get(path: string, operation: Operation): void {
     const info = this.record('GET', path, true);
-    const readQuery = this.reader(info.names);
     this.scope.route({
       method: 'GET',
       url: path,
       helmet: false,
       // GET operations may change data, and a HEAD must never run them.
       exposeHeadRoute: false,
-      // Answered in the same turn: a promise per request cost a twentieth of the throughput.
       handler: (request, reply) =>
-        this.answerNow(request, reply, () => {
-          const context = this.contextOf(request, readQuery);
-          return context ? success(operation(context)) : signInAgain();
-        }),
+        this.answer(request, reply, () =>
+          this.signedIn(request, info, (context) => success(operation(context))),
+        ),
     });
   }
 
   /** A POST operation for signed-in callers, with a JSON body. */
   signedInPost(path: string, operation: PostOperation): void {
     const info = this.record('POST', path, true);
-    const readQuery = this.reader(info.names);
-    const readBody = this.reader(info.fields);
     this.scope.post(path, { helmet: false }, (request, reply) =>
-      this.answer(request, reply, async () => {
-        const context = this.contextOf(request, readQuery);
-        if (!context) return signInAgain();
-        return success(await operation({ ...context, body: readBody(request.body) }));
-      }),
+      this.answer(request, reply, () =>
+        this.signedIn(request, info, async (context) =>
+          success(await operation({ ...context, body: this.read(request.body, info.fields) })),
+        ),
+      ),
     );
   }
 
@@ -143,62 +131,44 @@ export class Api {
     return info;
   }
 
-  /** Reads a query or body as it came, or noting the names read when reads are recorded. */
-  private reader(names: Set<string>): Reader {
-    return this.recordReads ? (value) => readRecorded(value, names) : asItCame;
-  }
-
-  /** The signed-in caller's view of the request, or null when the token is not a live one. */
-  private contextOf(request: FastifyRequest, readQuery: Reader): Context | null {
+  private signedIn(
+    request: FastifyRequest,
+    info: OperationInfo,
+    work: (context: Context) => Envelope | Promise<Envelope>,
+  ): Envelope | Promise<Envelope> {
     const now = this.services.clock();
     const token = request.headers[TOKEN_HEADER];
     const caller = callerFor(this.services.db, token, now);
-    if (!caller || typeof token !== 'string') return null;
-    const query = readQuery(request.query ?? {}) as Query;
-    // Named, not spread: an object of one fixed shape per request is cheaper to make.
+    if (!caller || typeof token !== 'string')
+      return failure(Status.refused, 'Please sign in again');
+    const query = this.read(request.query ?? {}, info.names) as Query;
+    // Named, not spread: V8 builds `{ ...services, caller }` on a slow path, a tenth of the
+    // throughput here, and an object literal of fixed fields on a fast one.
     const { db, media, clock, tokens, guard, parentVideoMode } = this.services;
-    return { db, media, clock, tokens, guard, parentVideoMode, caller, query, now, token };
+    return work({ db, media, clock, tokens, guard, parentVideoMode, caller, query, now, token });
   }
 
-  private answerNow(request: FastifyRequest, reply: FastifyReply, work: () => Envelope): Envelope {
-    jsonAnswer(reply);
-    try {
-      return work();
-    } catch (error) {
-      return failed(request, error);
-    }
+  /** A query or body as it came, or one that notes each name read when reads are recorded. */
+  private read(value: unknown, names: Set<string>): unknown {
+    return this.recordReads ? readRecorded(value, names) : value;
   }
 
   private async answer(
     request: FastifyRequest,
     reply: FastifyReply,
-    work: () => Promise<Envelope>,
+    work: () => Envelope | Promise<Envelope>,
   ): Promise<Envelope> {
-    jsonAnswer(reply);
+    // A JSON answer is no document: of the app's security headers only nosniff means anything
+    // here, and building them all on each answer cost a quarter of the throughput.
+    reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
     try {
       return await work();
     } catch (error) {
-      return failed(request, error);
+      if (error instanceof ApiError) return failure(error.status, error.message);
+      request.log.error({ err: error, operation: request.routeOptions.url }, 'operation failed');
+      return failure(Status.failed, GENERIC_FAILURE);
     }
   }
-}
-
-const signInAgain = () => failure(Status.refused, 'Please sign in again');
-
-function jsonAnswer(reply: FastifyReply): void {
-  // A JSON answer is no document: of the app's security headers only nosniff means anything
-  // here, and building them all on each answer cost a quarter of the throughput.
-  reply
-    .header(ANY_ORIGIN.name, ANY_ORIGIN.value)
-    .header('cache-control', 'no-store')
-    .header('x-content-type-options', 'nosniff');
-}
-
-/** A refusal as its envelope; any other fault is logged and answered with the generic one. */
-function failed(request: FastifyRequest, error: unknown): Envelope {
-  if (error instanceof ApiError) return failure(error.status, error.message);
-  request.log.error({ err: error, operation: request.routeOptions.url }, 'operation failed');
-  return failure(Status.failed, GENERIC_FAILURE);
 }
 
 /** A JSON object, noting each name the operation reads; any other value as it came. */
@@ -223,17 +193,13 @@ export interface ApiOptions {
 
 /** The API as a plugin, registered under its base path. */
 export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) => {
-  // Tokens travel in a header, never in cookies, so any origin may call. The CORS plugin sits in
-  // a scope of its own with only its OPTIONS route, so its hook answers preflights and runs for
-  // nothing else; every other answer names the origin itself (ANY_ORIGIN).
-  await scope.register(async (preflight) => {
-    await preflight.register(cors, {
-      origin: '*',
-      methods: ['GET', 'POST', 'OPTIONS'],
-      allowedHeaders: [TOKEN_HEADER, 'content-type'],
-      maxAge: 600,
-      strictPreflight: false,
-    });
+  // Tokens travel in a header, never in cookies, so any origin may call.
+  await scope.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: [TOKEN_HEADER, 'content-type'],
+    maxAge: 600,
+    strictPreflight: false,
   });
   const api = new Api(scope, options.services, options.operations, options.recordReads);
   for (const routes of options.routes) routes(api);
