@@ -31,6 +31,8 @@ export interface ServerOptions extends Settings {
   readonly clock?: () => number;
   /** Where to write the log; no log without one. */
   readonly logStream?: NodeJS.WritableStream;
+  /** Note the query names and body fields each operation reads, for the sweeps over every operation. */
+  readonly recordReads?: boolean;
 }
 
 declare module 'fastify' {
@@ -43,6 +45,9 @@ declare module 'fastify' {
 }
 
 export const BODY_LIMIT = 16 * 1024;
+
+/** Levels at which each answer is logged. */
+const LOGS_ANSWERS: ReadonlySet<Settings['logLevel']> = new Set(['info', 'debug']);
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
@@ -116,11 +121,14 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     strictTransportSecurity: false,
   });
 
-  app.addHook('onResponse', (request, reply, done) => {
-    const path = request.url.split('?')[0];
-    request.log.info({ method: request.method, path, code: reply.statusCode }, 'answered');
-    done();
-  });
+  // Only where the line is kept: at the default level the hook would do its work for nothing.
+  if (options.logStream && LOGS_ANSWERS.has(options.logLevel)) {
+    app.addHook('onResponse', (request, reply, done) => {
+      const path = request.url.split('?')[0];
+      request.log.info({ method: request.method, path, code: reply.statusCode }, 'answered');
+      done();
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode ?? 500;
@@ -143,6 +151,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   app.register(apiPlugin, {
     prefix: API_BASE,
     operations,
+    recordReads: options.recordReads ?? false,
     services: {
       db,
       media: new MediaUrls(options.publicUrl),

@@ -90,7 +90,7 @@ const operations = (): readonly OperationInfo[] => server.app.operations;
 const signedInGets = () => operations().filter((o) => o.method === 'GET' && o.signedIn);
 
 beforeAll(async () => {
-  server = startServer();
+  server = startServer({}, { recordReads: true });
   sessions = await server.sessions();
   const ids = sampleIds(server);
   // Values that pass every parameter check, so each operation reads all its names.

@@ -57,9 +57,9 @@ export interface OperationInfo {
   /** Below the API base. */
   readonly path: string;
   readonly signedIn: boolean;
-  /** Query names the operation has read so far. */
+  /** Query names the operation has read so far, when reads are recorded. */
   readonly names: Set<string>;
-  /** Body fields a signed-in POST has read so far. */
+  /** Body fields a signed-in POST has read so far, when reads are recorded. */
   readonly fields: Set<string>;
 }
 
@@ -75,6 +75,7 @@ export class Api {
     private readonly scope: FastifyInstance,
     private readonly services: Services,
     private readonly operations: OperationInfo[],
+    private readonly recordReads: boolean,
   ) {}
 
   /** A GET operation for signed-in callers, with its parameters in the query. */
@@ -99,7 +100,7 @@ export class Api {
     this.scope.post(path, { helmet: false }, (request, reply) =>
       this.answer(request, reply, () =>
         this.signedIn(request, info, async (context) =>
-          success(await operation({ ...context, body: recordedBody(request.body, info.fields) })),
+          success(await operation({ ...context, body: this.read(request.body, info.fields) })),
         ),
       ),
     );
@@ -140,8 +141,16 @@ export class Api {
     const caller = callerFor(this.services.db, token, now);
     if (!caller || typeof token !== 'string')
       return failure(Status.refused, 'Please sign in again');
-    const query = readRecorded((request.query ?? {}) as Query, info.names);
-    return work({ ...this.services, caller, query, now, token });
+    const query = this.read(request.query ?? {}, info.names) as Query;
+    // Named, not spread: V8 builds `{ ...services, caller }` on a slow path, a tenth of the
+    // throughput here, and an object literal of fixed fields on a fast one.
+    const { db, media, clock, tokens, guard, parentVideoMode } = this.services;
+    return work({ db, media, clock, tokens, guard, parentVideoMode, caller, query, now, token });
+  }
+
+  /** A query or body as it came, or one that notes each name read when reads are recorded. */
+  private read(value: unknown, names: Set<string>): unknown {
+    return this.recordReads ? readRecorded(value, names) : value;
   }
 
   private async answer(
@@ -162,9 +171,10 @@ export class Api {
   }
 }
 
-/** The query, noting each name the operation reads. */
-function readRecorded(query: Query, names: Set<string>): Query {
-  return new Proxy(query, {
+/** A JSON object, noting each name the operation reads; any other value as it came. */
+function readRecorded(value: unknown, names: Set<string>): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  return new Proxy(value, {
     get(target, name) {
       if (typeof name === 'string') names.add(name);
       return Reflect.get(target, name) as unknown;
@@ -172,17 +182,13 @@ function readRecorded(query: Query, names: Set<string>): Query {
   });
 }
 
-/** A JSON object body, noting each field the operation reads; any other body as it came. */
-function recordedBody(body: unknown, fields: Set<string>): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return readRecorded(body as Query, fields);
-}
-
 export interface ApiOptions {
   readonly services: Services;
   readonly routes: readonly ((api: Api) => void)[];
   /** Filled with every operation registered. */
   readonly operations: OperationInfo[];
+  /** Note the names each operation reads, for the sweeps over every operation; costs a Proxy per request. */
+  readonly recordReads: boolean;
 }
 
 /** The API as a plugin, registered under its base path. */
@@ -195,6 +201,6 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) 
     maxAge: 600,
     strictPreflight: false,
   });
-  const api = new Api(scope, options.services, options.operations);
+  const api = new Api(scope, options.services, options.operations, options.recordReads);
   for (const routes of options.routes) routes(api);
 };
