@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { addStyleOnce } from './page-style';
 
 // Ionic's back-action priority for overlays is 100: a full-screen player sits above them all.
 const BACK_PRIORITY = 101;
@@ -61,7 +62,7 @@ export class FullScreenOverlay {
 
   open(options: OverlayOptions): OpenOverlay {
     const doc = this.document;
-    this.addStyle();
+    addStyleOnce(this.document, STYLE_ID, OVERLAY_STYLE);
     const opener = deepActiveElement(doc);
     const overlay = doc.createElement('div');
     overlay.className = `${OVERLAY_CLASS} ${options.className}`;
@@ -126,14 +127,5 @@ export class FullScreenOverlay {
     cross.setAttribute('stroke-linecap', 'round');
     svg.appendChild(cross);
     return svg;
-  }
-
-  private addStyle(): void {
-    const doc = this.document;
-    if (doc.getElementById(STYLE_ID)) return;
-    const style = doc.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = OVERLAY_STYLE;
-    doc.head.appendChild(style);
   }
 }

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { FullScreenOverlay, OpenOverlay } from './full-screen-overlay';
 import { isWebAddress } from './web-address';
+import { addStyleOnce } from './page-style';
 
 /**
  * The phone's media player for program and subject videos: full-screen, portrait. End of
@@ -43,7 +44,7 @@ export class BrowserMediaPlayer implements MediaPlayer {
       return Promise.resolve();
     }
     this.current?.close();
-    this.addStyle();
+    addStyleOnce(this.document, STYLE_ID, PLAYER_STYLE);
     return new Promise((resolve) => {
       const { frame, video } = this.build(url);
       video.addEventListener('ended', () => this.log.info('Video playback ended', { url }));
@@ -80,14 +81,5 @@ export class BrowserMediaPlayer implements MediaPlayer {
     video.src = url;
     frame.appendChild(video);
     return { frame, video };
-  }
-
-  private addStyle(): void {
-    const doc = this.document;
-    if (doc.getElementById(STYLE_ID)) return;
-    const style = doc.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = PLAYER_STYLE;
-    doc.head.appendChild(style);
   }
 }

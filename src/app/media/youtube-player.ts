@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Dialogs } from '../overlays/dialogs';
 import { FullScreenOverlay, OpenOverlay } from './full-screen-overlay';
+import { addStyleOnce } from './page-style';
 
 /** The player for parents' videos, opened with the backend's value as it came. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(EmbeddedYoutubePlayer) })
@@ -69,7 +70,7 @@ export class EmbeddedYoutubePlayer implements YoutubePlayer {
       return Promise.resolve();
     }
     this.current?.close();
-    this.addStyle();
+    addStyleOnce(this.document, STYLE_ID, PLAYER_STYLE);
     return new Promise((resolve) => {
       this.current = this.overlay.open({
         className: PLAYER_CLASS,
@@ -98,14 +99,5 @@ export class EmbeddedYoutubePlayer implements YoutubePlayer {
       'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
     );
     return frame;
-  }
-
-  private addStyle(): void {
-    const doc = this.document;
-    if (doc.getElementById(STYLE_ID)) return;
-    const style = doc.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = PLAYER_STYLE;
-    doc.head.appendChild(style);
   }
 }
