@@ -1,7 +1,7 @@
 import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
 import { Latest, latestOnly } from '../../app/answers/latest';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PartnersService } from '../../services/partners.service';
 import { ChapterRecord, Id } from '../../services/records';
@@ -15,7 +15,7 @@ export abstract class ChapterListScreen {
   protected readonly params = inject(NavParams);
   private readonly partners = inject(PartnersService);
   private readonly navigation = inject(Navigation);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
   private readonly errors = inject(ErrorHandler);
 
   /** The list shows the answer to the latest load only. */
@@ -30,18 +30,13 @@ export abstract class ChapterListScreen {
   }
 
   loadChapters(): void {
-    this.partners
-      .fetchPartnerChapterList(this.subjectId)
-      .pipe(latestOnly(this.shown))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          const chapters = rowsOf<ChapterRecord>(answer?.data);
-          this.chapterList.set(chapters);
-          this.noContentDisplayFlag.set(chapters.length === 0);
-        },
-        error: (e: unknown) => this.errors.handleError(e),
-      });
+    this.answers.rows(
+      this.partners.fetchPartnerChapterList(this.subjectId).pipe(latestOnly(this.shown)),
+      (chapters) => {
+        this.chapterList.set(chapters);
+        this.noContentDisplayFlag.set(chapters.length === 0);
+      },
+    );
   }
 
   /** The viewer's own enter test refuses a chapter without content. */

@@ -1,7 +1,7 @@
 import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
 import { Latest, latestOnly } from '../../app/answers/latest';
+import { ListAnswers } from '../../app/answers/list-answers';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { MediaPlayer } from '../../app/media/media-player';
 import { Navigation } from '../../app/navigation/navigation.service';
@@ -22,7 +22,7 @@ export abstract class SubjectListScreen {
   protected readonly log = inject(DiagnosticLog);
   protected readonly errors = inject(ErrorHandler);
   protected readonly params = inject(NavParams);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
   private readonly player = inject(MediaPlayer);
   private readonly mediaBaseUrl = inject(APP_SETTINGS).mediaBaseUrl;
 
@@ -42,18 +42,13 @@ export abstract class SubjectListScreen {
   }
 
   loadSubjects(): void {
-    this.partners
-      .fetchPartnerSubjectList(this.programId)
-      .pipe(latestOnly(this.shown))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          const subjects = rowsOf<SubjectRecord>(answer?.data);
-          this.subjectList.set(subjects);
-          this.noContentDisplayFlag.set(subjects.length === 0);
-        },
-        error: (e: unknown) => this.errors.handleError(e),
-      });
+    this.answers.rows(
+      this.partners.fetchPartnerSubjectList(this.programId).pipe(latestOnly(this.shown)),
+      (subjects) => {
+        this.subjectList.set(subjects);
+        this.noContentDisplayFlag.set(subjects.length === 0);
+      },
+    );
   }
 
   /** The media base URL immediately followed by the subject's `video_url`, as received. */

@@ -7,8 +7,9 @@ import {
   signal,
 } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../../app/answers/answers';
+import { rowsOf } from '../../../app/answers/answers';
 import { Latest, latestOnly } from '../../../app/answers/latest';
+import { ListAnswers } from '../../../app/answers/list-answers';
 import { DiagnosticLog } from '../../../app/log/diagnostic-log';
 import { YoutubePlayer } from '../../../app/media/youtube-player';
 import { Navigation } from '../../../app/navigation/navigation.service';
@@ -45,7 +46,7 @@ export class OverviewPage implements OnInit {
   private readonly partners = inject(PartnersService);
   private readonly parents = inject(ParentService);
   private readonly navigation = inject(Navigation);
-  private readonly refusal = inject(RefusalConvention);
+  private readonly answers = inject(ListAnswers);
   private readonly player = inject(YoutubePlayer);
   private readonly log = inject(DiagnosticLog);
   private readonly errors = inject(ErrorHandler);
@@ -79,19 +80,13 @@ export class OverviewPage implements OnInit {
   }
 
   loadSubjects(): void {
-    this.partners
-      .fetchStudentSubjectList(this.parentId)
-      .pipe(latestOnly(this.subjectsShown))
-      .subscribe({
-        next: (answer) => {
-          if (this.refusal.refused(answer)) return;
-          const rows = rowsOf<StudentSubjectRecord>(answer?.data);
-          this.studentSubjectList.set(
-            rows.map((record) => ({ record, progress: subjectProgress(record) })),
-          );
-        },
-        error: (e: unknown) => this.errors.handleError(e),
-      });
+    this.answers.rows(
+      this.partners.fetchStudentSubjectList(this.parentId).pipe(latestOnly(this.subjectsShown)),
+      (rows) =>
+        this.studentSubjectList.set(
+          rows.map((record) => ({ record, progress: subjectProgress(record) })),
+        ),
+    );
   }
 
   /** A subject row opens the contact data of its coach and head coach. */
