@@ -3,15 +3,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { screen, signIn, tabButton, untilStill, expectAccessible } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
 import { choose } from './support/filter-page';
-import { Session, apiLogin, apiRows, textsOf } from './support/people';
+import { Named, Session, apiLogin, apiRows, textsOf } from './support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
-
-interface Named {
-  id: number;
-  name: string;
-}
 
 let browser: Browser;
 let partner: Session;

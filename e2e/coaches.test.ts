@@ -10,16 +10,11 @@ import {
   expectAccessible,
 } from './support/app';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
-import { Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
+import { Named, Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
-
-interface Named {
-  id: number;
-  name: string;
-}
 
 let browser: Browser;
 let partner: Session;

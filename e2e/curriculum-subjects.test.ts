@@ -3,14 +3,11 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DemoUser, screen, expectAccessible, signIn, tabButton } from './support/app';
 import { DEMO_PASSWORD } from './support/backend';
 import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { Named } from './support/chapter-data';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
 
-interface Named {
-  id: number | string;
-  name: string;
-}
 interface Subject extends Named {
   duration: number | string;
   video_url?: string;
