@@ -1,6 +1,7 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectAccessible, screen, signIn, tabButton, untilStill } from './support/app';
+import { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
+import { expectAccessible, screen, tabButton, untilStill } from './support/app';
+import { it } from './support/fixtures';
 import {
   HOSTILE_ITEMS,
   Place,
@@ -10,7 +11,7 @@ import {
   mixedChapter,
   superadminToken,
 } from './support/chapter-data';
-import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PHONE } from './support/browser';
 import { openChapter } from './support/chapter-journey';
 import { withoutParseReports } from './support/markup-corpus';
 
@@ -18,25 +19,13 @@ const origin = inject('origin');
 const dbFile = inject('dbFile');
 const api = `${origin}/demo/tavrel`;
 
-let browser: Browser;
 let token: string;
 let places: Place[];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   token = await superadminToken(api);
   places = await catalogue(api, token);
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function superadminPhone(): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, 'superadmin');
-  return phone;
-}
 
 const portraitDeck = (chapter: Locator) => chapter.locator('.portrait-frame swiper-container');
 const landscapeDeck = (chapter: Locator) => chapter.locator('.landscape-frame swiper-container');
@@ -93,9 +82,11 @@ function executableParts(chapter: Locator): Promise<string[]> {
 }
 
 describe('the chapter viewer', () => {
-  it('shows a mixed deck: slides in order, pager, picture viewer, inline video, landscape', async () => {
+  it('shows a mixed deck: slides in order, pager, picture viewer, inline video, landscape', async ({
+    signedIn,
+  }) => {
     const found = await mixedChapter(api, token, places);
-    const { page, errors } = await superadminPhone();
+    const { page, errors } = await signedIn('superadmin');
     const chapter = await openChapter(page, found, found.chapter.name);
     await expect.poll(() => chapter.locator('ion-title').innerText()).toBe(found.chapter.name);
 
@@ -215,8 +206,10 @@ describe('the chapter viewer', () => {
       if (chapterId !== undefined) deleteChapter(dbFile, chapterId);
     });
 
-    it('runs nothing and keeps headings, lists, emphasis and inline styles', async () => {
-      const { page, errors } = await superadminPhone();
+    it('runs nothing and keeps headings, lists, emphasis and inline styles', async ({
+      signedIn,
+    }) => {
+      const { page, errors } = await signedIn('superadmin');
       const dialogs: string[] = [];
       page.on('dialog', (dialog) => {
         dialogs.push(dialog.message());
@@ -286,8 +279,8 @@ describe('the chapter viewer', () => {
       if (chapterId !== undefined) deleteChapter(dbFile, chapterId);
     });
 
-    it('scrolls its text above the pager, never beneath it', async () => {
-      const { page } = await superadminPhone();
+    it('scrolls its text above the pager, never beneath it', async ({ signedIn }) => {
+      const { page } = await signedIn('superadmin');
       const chapter = await openChapter(page, place(), name);
       const deck = portraitDeck(chapter);
       const text = deck.locator(':scope > swiper-slide').first().locator('.slide-scroll');
@@ -311,12 +304,12 @@ describe('the chapter viewer', () => {
     });
   });
 
-  it('stays on the chapter list for a chapter saved with no slides', async () => {
+  it('stays on the chapter list for a chapter saved with no slides', async ({ signedIn }) => {
     const empty = places.find(
       (p) => p.program.name === 'Tiny Tumblers Gymnastics' && p.subject.name === 'Floor Routine',
     );
     if (!empty) throw new Error('The seed has no Tiny Tumblers "Floor Routine" subject');
-    const { page } = await superadminPhone();
+    const { page } = await signedIn('superadmin');
     await tabButton(page, 'Curriculum').click();
     await screen(page, 'page-superadmin-programs-list')
       .getByText(empty.program.name, { exact: true })

@@ -1,27 +1,22 @@
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject } from 'vitest';
 import { screen, signIn, tabButton, untilStill, expectAccessible } from './support/app';
-import { launchBrowser, openPhone } from './support/browser';
+import { it } from './support/fixtures';
 import { choose } from './support/filter-page';
 import { Named, Session, apiLogin, apiRows, textsOf } from './support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
 
-let browser: Browser;
 let partner: Session;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   partner = await apiLogin(api, 'partner');
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('classes of the partner', () => {
-  it('classes → filter → one class → its students; back shows every class again', async () => {
+  it('classes → filter → one class → its students; back shows every class again', async ({
+    openPhone,
+  }) => {
     const classes = await apiRows<Named>(
       api,
       partner,
@@ -35,7 +30,7 @@ describe('classes of the partner', () => {
       `/student/fetchClassStudents?class_id=${chosen.id}&name=null`,
     );
 
-    const phone = await openPhone(browser, `${origin}/`);
+    const phone = await openPhone('/');
     const { page, errors } = phone;
     await signIn(page, 'partner');
     await tabButton(page, 'Classes').click();
@@ -69,8 +64,10 @@ describe('classes of the partner', () => {
     await phone.context.close();
   });
 
-  it('closing the filter by its back control keeps the rows and sends nothing', async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it('closing the filter by its back control keeps the rows and sends nothing', async ({
+    openPhone,
+  }) => {
+    const phone = await openPhone('/');
     const { page } = phone;
     await signIn(page, 'partner');
     await tabButton(page, 'Classes').click();
@@ -92,7 +89,9 @@ describe('classes of the partner', () => {
     await phone.context.close();
   });
 
-  it('groups, opened by their address in a signed-in session: a group lists its class’s students', async () => {
+  it('groups, opened by their address in a signed-in session: a group lists its class’s students', async ({
+    openPhone,
+  }) => {
     const classes = await apiRows<Named>(
       api,
       partner,
@@ -105,7 +104,7 @@ describe('classes of the partner', () => {
       partner,
       `/student/fetchClassStudents?class_id=${group.id}&name=null`,
     );
-    const phone = await openPhone(browser, `${origin}/`);
+    const phone = await openPhone('/');
     const { page, errors } = phone;
     await signIn(page, 'partner');
     const sent: string[] = [];

@@ -1,7 +1,6 @@
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { screen, signIn, tabButton, expectAccessible } from './support/app';
-import { launchBrowser, openPhone } from './support/browser';
+import { beforeAll, describe, expect, inject } from 'vitest';
+import { screen, tabButton, expectAccessible } from './support/app';
+import { it } from './support/fixtures';
 import { Session, apiLogin, apiRows, textsOf } from './support/people';
 
 const origin = inject('origin');
@@ -14,26 +13,16 @@ interface Subject {
   video_url?: string;
 }
 
-let browser: Browser;
 let coach: Session;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   coach = await apiLogin(api, 'coach');
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedInCoach() {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, 'coach');
-  return phone;
-}
-
 describe('the coach’s own lists', () => {
-  it('"My Courses" → a video plays without leaving → a subject’s chapters open', async () => {
+  it('"My Courses" → a video plays without leaving → a subject’s chapters open', async ({
+    signedIn,
+  }) => {
     const subjects = await apiRows<Subject>(
       api,
       coach,
@@ -48,7 +37,7 @@ describe('the coach’s own lists', () => {
       `/partner/fetchPartnerChapterList?subject_id=${first.id}`,
     );
 
-    const { page, context, errors } = await signedInCoach();
+    const { page, context, errors } = await signedIn('coach');
     const list = screen(page, 'page-coach-courses-list');
     await expect.poll(() => textsOf(list, '.row-open')).toEqual(subjects.map((s) => s.name));
     expect(await textsOf(list, '.course-row p')).toEqual(
@@ -76,7 +65,7 @@ describe('the coach’s own lists', () => {
     await context.close();
   });
 
-  it('"Students" → a student’s profile', async () => {
+  it('"Students" → a student’s profile', async ({ signedIn }) => {
     const students = await apiRows<{ id: number; name: string; gender: string }>(
       api,
       coach,
@@ -85,7 +74,7 @@ describe('the coach’s own lists', () => {
     const student = students[0];
     if (!student) throw new Error('The demo coach needs students');
 
-    const { page, context, errors } = await signedInCoach();
+    const { page, context, errors } = await signedIn('coach');
     await tabButton(page, 'Students').click();
     const list = screen(page, 'page-coach-students-list');
     await expect.poll(() => textsOf(list, '.person-row h2').then((t) => t[0])).toBe(student.name);

@@ -1,38 +1,18 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  DemoUser,
-  alertBox,
-  screen,
-  signIn,
-  tapAlertButton,
-  untilStill,
-  expectAccessible,
-} from './support/app';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject } from 'vitest';
+import { alertBox, screen, tapAlertButton, untilStill, expectAccessible } from './support/app';
+import { it } from './support/fixtures';
 import { Named, Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 
-let browser: Browser;
 let partner: Session;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   partner = await apiLogin(api, 'partner');
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedIn(user: DemoUser): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, user);
-  return phone;
-}
 
 const coachesOf = (session: Session) =>
   apiRows<Named>(api, session, `/partner/fetchPartnerCoachList?user_id=${session.userId}`);
@@ -60,7 +40,9 @@ async function openCoach(page: Page, coach: Named): Promise<Locator> {
 }
 
 describe('coaches of the partner', () => {
-  it('coaches → a profile → a class → its students → a student’s profile, and back', async () => {
+  it('coaches → a profile → a class → its students → a student’s profile, and back', async ({
+    signedIn,
+  }) => {
     const coaches = await coachesOf(partner);
     const coach = coaches.find((c) => c.id === 1) ?? coaches[0];
     if (!coach) throw new Error('The demo partner has no coaches');
@@ -125,7 +107,7 @@ describe('coaches of the partner', () => {
     await page.context().close();
   });
 
-  it('a coach without classes or course work shows both empty-list texts', async () => {
+  it('a coach without classes or course work shows both empty-list texts', async ({ signedIn }) => {
     const coaches = await coachesOf(partner);
     let idle: Named | undefined;
     for (const c of coaches) {
@@ -154,7 +136,9 @@ async function fillPerson(form: Locator, values: { name: string; email: string; 
 }
 
 describe('adding coaches and students', () => {
-  it('partner adds a coach: "Create" waits for valid fields, then the list shows the new coach', async () => {
+  it('partner adds a coach: "Create" waits for valid fields, then the list shows the new coach', async ({
+    signedIn,
+  }) => {
     const { page, errors } = await signedIn('partner');
     const list = screen(page, 'page-coaches-list');
     await list.locator('.person-row').first().waitFor();
@@ -181,7 +165,9 @@ describe('adding coaches and students', () => {
     await page.context().close();
   });
 
-  it('a refused coach shows the backend’s message and keeps what was typed', async () => {
+  it('a refused coach shows the backend’s message and keeps what was typed', async ({
+    signedIn,
+  }) => {
     const { page } = await signedIn('partner');
     await screen(page, 'page-coaches-list').getByRole('button', { name: 'Add Coach' }).click();
     const form = screen(page, 'page-create-coach');
@@ -198,7 +184,7 @@ describe('adding coaches and students', () => {
     await page.context().close();
   });
 
-  it('partner adds a student from the student list and sees it there', async () => {
+  it('partner adds a student from the student list and sees it there', async ({ signedIn }) => {
     const { page, errors } = await signedIn('partner');
     await screen(page, 'page-coaches-list').locator('.person-row').first().waitFor();
     const list = await pushPage(page, appDir, 'page-students-list', { userId: partner.userId });

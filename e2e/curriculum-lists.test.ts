@@ -1,19 +1,19 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
 import {
   DemoUser,
   expectAlert,
   screen,
   expectAccessible,
-  signIn,
   tabButton,
   tapAlertButton,
   untilStill,
 } from './support/app';
+import { it } from './support/fixtures';
 import { buildAppFor } from './support/app-build';
 import { apply, choose, openSelector, selectorTexts } from './support/filter-page';
 import { DEMO_PASSWORD, startBackend } from './support/backend';
-import { PHONE, PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PHONE } from './support/browser';
 import { freePort } from './support/ports';
 
 const origin = inject('origin');
@@ -68,22 +68,6 @@ function mediumDate(date: string | undefined): string {
   return year ? `${MONTHS[(month ?? 1) - 1]} ${day}, ${year}` : '';
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedIn(user: DemoUser, at = origin): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${at}/`);
-  await signIn(phone.page, user);
-  return phone;
-}
-
 /** The words of an element's text that the layout broke across lines. */
 function splitWords(element: Locator): Promise<string[]> {
   return element.evaluate((found) => {
@@ -134,7 +118,9 @@ function row(list: Locator, name: string): Locator {
 }
 
 describe('the superadmin catalogue', () => {
-  it('lists every program, filters by program and by age group, and opens "Course Work"', async () => {
+  it('lists every program, filters by program and by age group, and opens "Course Work"', async ({
+    signedIn,
+  }) => {
     const { page, errors } = await signedIn('superadmin');
     const all = await catalogue();
     const expected = all.flatMap((group) =>
@@ -201,7 +187,9 @@ describe('the superadmin catalogue', () => {
 });
 
 describe("the partner's curriculum tab", () => {
-  it('subscribes from "All"; "Subscribed" lists the programs by age group with their period and video', async () => {
+  it('subscribes from "All"; "Subscribed" lists the programs by age group with their period and video', async ({
+    signedIn,
+  }) => {
     const before = await catalogue();
     const open = before.flatMap((g) => g.program).filter((p) => !isSubscribed(p));
     // Other journeys take the first or the last program still open to subscription.
@@ -287,7 +275,9 @@ describe("the partner's curriculum tab", () => {
 });
 
 describe('a refused token', () => {
-  it('signs out once with "Unauthorised Access", also when several answers are refused at once', async () => {
+  it('signs out once with "Unauthorised Access", also when several answers are refused at once', async ({
+    signedIn,
+  }) => {
     const port = await freePort();
     const at = `http://localhost:${port}`;
     const backend = await startBackend({
@@ -296,7 +286,7 @@ describe('a refused token', () => {
       tokenTtlSeconds: 3,
     });
     try {
-      const { page } = await signedIn('partner', at);
+      const { page } = await signedIn('partner', { origin: at });
       await tabButton(page, 'Curriculum').click();
       const tab = screen(page, 'page-partner-curriculum-tab');
       await tab.getByRole('button', { name: 'Subscribe' }).nth(1).waitFor();

@@ -1,8 +1,8 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DemoUser, screen, expectAccessible, signIn, tabButton } from './support/app';
+import { Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import { DemoUser, screen, expectAccessible, tabButton } from './support/app';
+import { it } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
 import { Named } from './support/chapter-data';
 
 const origin = inject('origin');
@@ -66,22 +66,6 @@ async function emptyDecks(s: Session, within: Named[]) {
   return found;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedIn(user: DemoUser): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, user);
-  return phone;
-}
-
 /** How many requests of `operation` the page has sent so far. */
 function requestCounter(page: Page, operation: string): () => number {
   let count = 0;
@@ -124,7 +108,9 @@ async function slideLeft(page: Page, row: Locator): Promise<void> {
 }
 
 describe('subject and chapter lists', () => {
-  it('superadmin: a program\'s "Course Work" with durations, a subject\'s "Drills" in minutes, back reloads', async () => {
+  it('superadmin: a program\'s "Course Work" with durations, a subject\'s "Drills" in minutes, back reloads', async ({
+    signedIn,
+  }) => {
     const session = await login('superadmin');
     let program: Named | undefined;
     let subjects: Subject[] = [];
@@ -175,7 +161,7 @@ describe('subject and chapter lists', () => {
     await page.context().close();
   });
 
-  it('a chapter without slides does not open, from either chapter list', async () => {
+  it('a chapter without slides does not open, from either chapter list', async ({ signedIn }) => {
     const superadmin = await login('superadmin');
     const partner = await login('partner');
     const everywhere = await emptyDecks(superadmin, await catalogue(superadmin));
@@ -219,7 +205,9 @@ describe('subject and chapter lists', () => {
     await page.context().close();
   });
 
-  it('an unsubscribed program opens its subjects from the catalogue, but none of their chapters', async () => {
+  it('an unsubscribed program opens its subjects from the catalogue, but none of their chapters', async ({
+    signedIn,
+  }) => {
     const { page, errors } = await signedIn('partner');
     await tabButton(page, 'Curriculum').click();
     const tab = screen(page, 'page-partner-curriculum-tab');
@@ -244,7 +232,9 @@ describe('subject and chapter lists', () => {
 });
 
 describe('coach assignment from "Course Work"', () => {
-  it('assigns a coach, lists them under "Assigned Coaches", and "Remove" on the slid row takes them off', async () => {
+  it('assigns a coach, lists them under "Assigned Coaches", and "Remove" on the slid row takes them off', async ({
+    signedIn,
+  }) => {
     const session = await login('partner');
     let target: { program: Named; subject: Subject; coaches: Named[] } | undefined;
     search: for (const program of await subscribed(session)) {
@@ -321,7 +311,9 @@ describe('coach assignment from "Course Work"', () => {
     await page.context().close();
   });
 
-  it('"Play Video" opens the full-screen player, portrait even in landscape, closed by its control', async () => {
+  it('"Play Video" opens the full-screen player, portrait even in landscape, closed by its control', async ({
+    signedIn,
+  }) => {
     const session = await login('partner');
     let found: { program: Named; subject: Subject } | undefined;
     search: for (const program of await subscribed(session)) {
@@ -374,16 +366,19 @@ describe('coach assignment from "Course Work"', () => {
     await page.context().close();
   });
 
-  it.each([
+  it.for([
     ['assigned-chapter-coach-list', 'Assign Drill'],
     ['view-assigned-chapter-coach-list', 'Assigned Coaches'],
-  ])('the chapter twin %s reads "%s" and passes the axe check', async (segment, title) => {
-    // No control opens the chapter pages: their address does.
-    const phone = await openPhone(browser, `${origin}/${segment}`);
-    const modal = screen(phone.page, `page-${segment}`);
-    await expect.poll(() => modal.locator('ion-title').innerText()).toBe(title);
-    if (segment.startsWith('view-')) await modal.getByText('No coaches assigned yet!').waitFor();
-    await expectAccessible(phone.page);
-    await phone.context.close();
-  });
+  ])(
+    'the chapter twin %s reads "%s" and passes the axe check',
+    async ([segment, title], { openPhone }) => {
+      // No control opens the chapter pages: their address does.
+      const phone = await openPhone(`/${segment}`);
+      const modal = screen(phone.page, `page-${segment}`);
+      await expect.poll(() => modal.locator('ion-title').innerText()).toBe(title);
+      if (segment.startsWith('view-')) await modal.getByText('No coaches assigned yet!').waitFor();
+      await expectAccessible(phone.page);
+      await phone.context.close();
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   DemoUser,
   screen,
@@ -8,7 +8,8 @@ import {
   tabButton,
   untilStill,
 } from './support/app';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { OpenPhone, it } from './support/fixtures';
+import { PhonePage } from './support/browser';
 import { RunningBackend } from './support/backend';
 import { Item } from './support/chapter-data';
 import {
@@ -33,16 +34,6 @@ const dbFile = inject('dbFile');
 const api = `${origin}/demo/tavrel`;
 const ROLES: DemoUser[] = ['superadmin', 'partner', 'coach', 'parent'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** The cards as the backend's feeds for `user` say they should read, per segment. */
 async function expectedCards(user: DemoUser) {
   const session = await demoSession(api, user);
@@ -56,12 +47,13 @@ async function expectedCards(user: DemoUser) {
 
 /** Signs in and opens the Feeds tab, counting the feed requests the app sends. */
 async function openFeeds(
+  openPhone: OpenPhone,
   user: DemoUser,
   dark = false,
   at = origin,
   prepare: (phone: PhonePage) => Promise<unknown> = async () => undefined,
 ): Promise<{ phone: PhonePage; feeds: Locator; asked: () => number }> {
-  const phone = await openPhone(browser, `${at}/`);
+  const phone = await openPhone('/', { origin: at });
   await prepare(phone);
   if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
   let asked = 0;
@@ -102,13 +94,13 @@ function textsOf(page: Page, markup: string[]): Promise<string[]> {
 const normalised = (texts: string[]) => texts.map((t) => t.replace(/\s+/g, ' ').trim());
 
 describe('feeds tab', () => {
-  it.each(ROLES)(
+  it.for(ROLES)(
     '%s sees its announcements and alerts in order, switching without asking again',
-    async (user) => {
+    async (user, { openPhone }) => {
       const expected = await expectedCards(user);
       expect(expected.announcement.length).toBeGreaterThan(0);
       expect(expected.alerts.length).toBeGreaterThan(0);
-      const { phone, feeds, asked } = await openFeeds(user);
+      const { phone, feeds, asked } = await openFeeds(openPhone, user);
       const { page } = phone;
       const announcementTexts = await textsOf(
         page,
@@ -150,8 +142,10 @@ describe('feeds tab', () => {
     },
   );
 
-  it('keeps the cards inside the phone screen and passes axe in the dark scheme', async () => {
-    const { phone, feeds } = await openFeeds('partner', true);
+  it('keeps the cards inside the phone screen and passes axe in the dark scheme', async ({
+    openPhone,
+  }) => {
+    const { phone, feeds } = await openFeeds(openPhone, 'partner', true);
     const { page } = phone;
     await feeds.locator('.feed-card').first().waitFor();
     const widest = await feeds
@@ -176,8 +170,10 @@ describe('hostile feed markup', () => {
     if (feedId !== undefined) deleteFeed(dbFile, feedId);
   });
 
-  it('runs nothing and loses its inline styles, while its headings and links stay', async () => {
-    const { phone, feeds } = await openFeeds('superadmin');
+  it('runs nothing and loses its inline styles, while its headings and links stay', async ({
+    openPhone,
+  }) => {
+    const { phone, feeds } = await openFeeds(openPhone, 'superadmin');
     const { page } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -254,16 +250,22 @@ describe('the markup corpus in feeds', () => {
     await own?.stop();
   });
 
-  it.each([
+  it.for([
     ['light', false],
     ['dark', true],
-  ])(
+  ] as const)(
     `none of its ${MARKUP_CORPUS.length} vectors runs, loads anything or survives in either segment (%s)`,
-    async (_, dark) => {
+    async ([, dark], { openPhone }) => {
       let watch: Awaited<ReturnType<typeof watchMarkup>> | undefined;
-      const { phone, feeds } = await openFeeds('superadmin', dark, own.origin, async (p) => {
-        watch = await watchMarkup(p, own.origin);
-      });
+      const { phone, feeds } = await openFeeds(
+        openPhone,
+        'superadmin',
+        dark,
+        own.origin,
+        async (p) => {
+          watch = await watchMarkup(p, own.origin);
+        },
+      );
       const { page } = phone;
       for (const [segment, end] of [
         ['Alerts', 'End of the alert corpus'],

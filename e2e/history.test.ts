@@ -1,5 +1,5 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
 import {
   expectAlert,
   screen,
@@ -9,18 +9,10 @@ import {
   tapAlertButton,
   untilStill,
 } from './support/app';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { OpenPhone, it } from './support/fixtures';
+import { PhonePage } from './support/browser';
 
 const origin = inject('origin');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The address below the origin, with any query or fragment. */
 function address(page: Page): string {
@@ -28,8 +20,8 @@ function address(page: Page): string {
   return url.origin === origin ? url.pathname + url.search + url.hash : url.href;
 }
 
-async function fresh(path = '/'): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${origin}${path}`);
+async function fresh(openPhone: OpenPhone, path = '/'): Promise<PhonePage> {
+  const phone = await openPhone(path);
   await untilStill(phone.page);
   return phone;
 }
@@ -49,8 +41,10 @@ async function openTerms(page: Page): Promise<void> {
 }
 
 describe("the browser's history", () => {
-  it('follows the main stack: the address names the top screen, back pops the sign-up', async () => {
-    const { page, errors, context } = await fresh('/?token=abc#x');
+  it('follows the main stack: the address names the top screen, back pops the sign-up', async ({
+    openPhone,
+  }) => {
+    const { page, errors, context } = await fresh(openPhone, '/?token=abc#x');
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
     await expect.poll(() => address(page)).toBe('/login');
     await screen(page, 'page-login').getByText('Student Sign Up').click();
@@ -64,8 +58,10 @@ describe("the browser's history", () => {
     await context.close();
   });
 
-  it('pops a tab\'s stack, and at the tab\'s root asks to logout; "Cancel" keeps history working', async () => {
-    const { page, errors, context } = await fresh();
+  it('pops a tab\'s stack, and at the tab\'s root asks to logout; "Cancel" keeps history working', async ({
+    openPhone,
+  }) => {
+    const { page, errors, context } = await fresh(openPhone);
     await signIn(page, 'coach');
     await expect.poll(() => address(page)).toBe('/coach-courses-list');
     await openTerms(page);
@@ -102,8 +98,10 @@ describe("the browser's history", () => {
     await context.close();
   });
 
-  it('a step back while the logout question is open closes it, as the phone back key does', async () => {
-    const { page, context } = await fresh();
+  it('a step back while the logout question is open closes it, as the phone back key does', async ({
+    openPhone,
+  }) => {
+    const { page, context } = await fresh(openPhone);
     await signIn(page, 'coach');
     await back(page);
     await expectAlert(page, 'Logout', 'Do you want to logout?');
@@ -115,8 +113,10 @@ describe("the browser's history", () => {
     await context.close();
   });
 
-  it("a pop by the title bar's back control takes its history entry along", async () => {
-    const { page, context } = await fresh();
+  it("a pop by the title bar's back control takes its history entry along", async ({
+    openPhone,
+  }) => {
+    const { page, context } = await fresh(openPhone);
     await signIn(page, 'coach');
     await openTerms(page);
     await screen(page, 'page-terms-of-use').locator('ion-back-button').click();
@@ -128,8 +128,10 @@ describe("the browser's history", () => {
     await context.close();
   });
 
-  it('a reload opens the segment of the top screen, as a shared address does', async () => {
-    const { page, errors, context } = await fresh();
+  it('a reload opens the segment of the top screen, as a shared address does', async ({
+    openPhone,
+  }) => {
+    const { page, errors, context } = await fresh(openPhone);
     await screen(page, 'page-login').getByText('Student Sign Up').click();
     await expect.poll(() => address(page)).toBe('/signup');
     await untilStill(page);

@@ -1,5 +1,5 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import {
   DemoUser,
   HOME_TABS,
@@ -14,22 +14,12 @@ import {
   tapAlertButton,
   untilStill,
 } from './support/app';
+import { OpenPhone, it } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PhonePage } from './support/browser';
 
-const origin = inject('origin');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function freshPhone(): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${origin}/`);
+async function freshPhone(openPhone: OpenPhone): Promise<PhonePage> {
+  const phone = await openPhone('/');
   await screen(phone.page, 'page-login').waitFor();
   return phone;
 }
@@ -40,10 +30,10 @@ async function signOut(page: Page): Promise<void> {
 }
 
 describe('role homes', () => {
-  it.each(Object.entries(HOME_TABS) as [DemoUser, string[]][])(
+  it.for(Object.entries(HOME_TABS) as [DemoUser, string[]][])(
     '%s lands on its home with its tabs in order',
-    async (user, titles) => {
-      const phone = await freshPhone();
+    async ([user, titles], { openPhone }) => {
+      const phone = await freshPhone(openPhone);
       await signIn(phone.page, user);
       await expect.poll(() => tabTitles(phone.page)).toEqual(titles);
       expect(await phone.page.locator('ion-tab-button.tab-selected').innerText()).toContain(
@@ -63,8 +53,10 @@ describe('role homes', () => {
     },
   );
 
-  it('hides the tab bar on a pushed screen and shows it again at the root', async () => {
-    const phone = await freshPhone();
+  it('hides the tab bar on a pushed screen and shows it again at the root', async ({
+    openPhone,
+  }) => {
+    const phone = await freshPhone(openPhone);
     const { page } = phone;
     await signIn(page, 'coach');
     await tabButton(page, 'Account').click();
@@ -85,8 +77,10 @@ describe('role homes', () => {
     await phone.context.close();
   });
 
-  it('"Cancel" keeps the home, its tab and its stack; "Logout" returns to an empty login form', async () => {
-    const phone = await freshPhone();
+  it('"Cancel" keeps the home, its tab and its stack; "Logout" returns to an empty login form', async ({
+    openPhone,
+  }) => {
+    const phone = await freshPhone(openPhone);
     const { page } = phone;
     await signIn(page, 'partner');
     await tabButton(page, 'Account').click();
@@ -117,8 +111,10 @@ describe('role homes', () => {
     await phone.context.close();
   });
 
-  it("shows the parent's stored name title-cased, and forgets it after sign-out", async () => {
-    const phone = await freshPhone();
+  it("shows the parent's stored name title-cased, and forgets it after sign-out", async ({
+    openPhone,
+  }) => {
+    const phone = await freshPhone(openPhone);
     const { page } = phone;
     await signIn(page, 'parent');
     await tabButton(page, 'Account').click();
@@ -132,8 +128,10 @@ describe('role homes', () => {
     await phone.context.close();
   });
 
-  it("creates a tab's root on its first selection and reloads it whenever it is shown again", async () => {
-    const phone = await freshPhone();
+  it("creates a tab's root on its first selection and reloads it whenever it is shown again", async ({
+    openPhone,
+  }) => {
+    const phone = await freshPhone(openPhone);
     const { page } = phone;
     const loads: string[] = [];
     page.on('request', (request) => {
@@ -155,8 +153,8 @@ describe('role homes', () => {
     await phone.context.close();
   });
 
-  it('a tap outside the logout question answers "Cancel"', async () => {
-    const phone = await freshPhone();
+  it('a tap outside the logout question answers "Cancel"', async ({ openPhone }) => {
+    const phone = await freshPhone(openPhone);
     const { page } = phone;
     await signIn(page, 'superadmin');
     await signOut(page);

@@ -1,7 +1,7 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject } from 'vitest';
 import { screen, signIn, tabButton, expectAccessible } from './support/app';
-import { launchBrowser, openPhone } from './support/browser';
+import { OpenPhone, it } from './support/fixtures';
 import { fetchData, login, titleCase } from './support/directory-data';
 import { apply, choose, selectorTexts } from './support/filter-page';
 
@@ -26,17 +26,11 @@ interface ManagerProfile {
   dob: string;
 }
 
-let browser: Browser;
 let token: string;
 let superadmin: number;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   ({ token, userId: superadmin } = await login(origin, 'superadmin'));
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const groups = (city: unknown = 'null') =>
@@ -50,8 +44,8 @@ function mediumDate(date: string): string {
   return `${MONTHS[(month ?? 1) - 1]} ${day}, ${year}`;
 }
 
-async function openManagers(scheme: 'light' | 'dark' = 'light') {
-  const phone = await openPhone(browser, `${origin}/`);
+async function openManagers(openPhone: OpenPhone, scheme: 'light' | 'dark' = 'light') {
+  const phone = await openPhone('/');
   await phone.page.emulateMedia({ colorScheme: scheme });
   await signIn(phone.page, 'superadmin');
   await tabButton(phone.page, 'Managers').click();
@@ -86,8 +80,10 @@ async function back(page: Page, tag: string): Promise<void> {
 }
 
 describe('relationship managers', () => {
-  it('groups managers by city with counts; the city filter is remembered and dropped on return', async () => {
-    const { page, list, errors } = await openManagers();
+  it('groups managers by city with counts; the city filter is remembered and dropped on return', async ({
+    openPhone,
+  }) => {
+    const { page, list, errors } = await openManagers(openPhone);
     const all = await groups();
     expect(all.some((g) => g.relation_manager.length === 0)).toBe(true);
     await expect.poll(() => dividers(list)).toEqual(dividerTexts(all));
@@ -153,8 +149,10 @@ describe('relationship managers', () => {
     await page.context().close();
   });
 
-  it("a manager reached from a partner's list shows the same profile as from the city list", async () => {
-    const { page, list, errors } = await openManagers();
+  it("a manager reached from a partner's list shows the same profile as from the city list", async ({
+    openPhone,
+  }) => {
+    const { page, list, errors } = await openManagers(openPhone);
     const [partner] = await fetchData<{ partner_id: number; user_id: number; name: string }>(
       origin,
       token,
@@ -193,8 +191,10 @@ describe('relationship managers', () => {
     await page.context().close();
   });
 
-  it('passes axe in the dark scheme: the grouped list, a profile and the filter', async () => {
-    const { page, list } = await openManagers('dark');
+  it('passes axe in the dark scheme: the grouped list, a profile and the filter', async ({
+    openPhone,
+  }) => {
+    const { page, list } = await openManagers(openPhone, 'dark');
     await expectAccessible(page);
     const all = await groups();
     const manager = all.find((g) => g.relation_manager.length > 0)!.relation_manager[0]!;

@@ -1,7 +1,8 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { signIn, untilStill } from './support/app';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { OpenPhone, it } from './support/fixtures';
+import { PhonePage } from './support/browser';
 import {
   Item,
   Place,
@@ -25,7 +26,6 @@ const dbFile = inject('dbFile');
 const api = `${origin}/demo/tavrel`;
 const CHAPTER = 'Markup Corpus Drill';
 
-let browser: Browser;
 let place: Place;
 let chapterId: number | bigint;
 
@@ -39,7 +39,6 @@ const ITEMS: Item[] = [
 ];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   // A subject at the very end of the catalogue, which the other journeys leave alone.
   const last = (await catalogue(api, await superadminToken(api))).at(-1);
   if (!last) throw new Error('The catalogue is empty');
@@ -49,7 +48,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (chapterId !== undefined) deleteChapter(dbFile, chapterId);
-  await browser?.close();
 });
 
 interface Watch extends MarkupWatch {
@@ -57,8 +55,8 @@ interface Watch extends MarkupWatch {
 }
 
 /** A signed-in superadmin whose page reports every way markup could have run. */
-async function watchedPhone(): Promise<Watch> {
-  const phone = await openPhone(browser, `${origin}/`);
+async function watchedPhone(openPhone: OpenPhone): Promise<Watch> {
+  const phone = await openPhone('/');
   const watch = await watchMarkup(phone, origin);
   await signIn(phone.page, 'superadmin');
   return { ...watch, phone };
@@ -73,8 +71,10 @@ async function picturesSettled(page: Page): Promise<boolean> {
 }
 
 describe('the markup corpus in a chapter', () => {
-  it(`none of its ${MARKUP_CORPUS.length} vectors runs, loads anything or survives, in either deck`, async () => {
-    const watch = await watchedPhone();
+  it(`none of its ${MARKUP_CORPUS.length} vectors runs, loads anything or survives, in either deck`, async ({
+    openPhone,
+  }) => {
+    const watch = await watchedPhone(openPhone);
     const { page } = watch.phone;
     const chapter = await openChapter(page, place, CHAPTER);
     await expect.poll(() => picturesSettled(page)).toBe(true);
@@ -92,8 +92,10 @@ describe('the markup corpus in a chapter', () => {
     await watch.phone.context.close();
   });
 
-  it('keeps the phishing overlay inside its slide, under a title bar that still answers taps', async () => {
-    const watch = await watchedPhone();
+  it('keeps the phishing overlay inside its slide, under a title bar that still answers taps', async ({
+    openPhone,
+  }) => {
+    const watch = await watchedPhone(openPhone);
     const { page } = watch.phone;
     const chapter = await openChapter(page, place, CHAPTER);
     const index = MARKUP_CORPUS.findIndex((v) => v.name.startsWith('phishing'));
@@ -118,8 +120,8 @@ describe('the markup corpus in a chapter', () => {
     await watch.phone.context.close();
   });
 
-  it('opens a web link outside the app with no handle back', async () => {
-    const watch = await watchedPhone();
+  it('opens a web link outside the app with no handle back', async ({ openPhone }) => {
+    const watch = await watchedPhone(openPhone);
     const chapter = await openChapter(watch.phone.page, place, CHAPTER);
     const link = chapter.locator('.portrait-frame a.rules');
     expect(await link.getAttribute('target')).toBe('_blank');

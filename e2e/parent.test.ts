@@ -1,5 +1,5 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   expectAlert,
   screen,
@@ -9,8 +9,9 @@ import {
   tapAlertButton,
   untilStill,
 } from './support/app';
+import { OpenPhone, it } from './support/fixtures';
 import { RunningBackend, startBackend } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PhonePage } from './support/browser';
 import { apiGet, demoSession, setVideoUrl } from './support/feed-data';
 
 const origin = inject('origin');
@@ -28,16 +29,6 @@ interface SubjectRow {
   progress: number;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** Counts the app's requests by path, to see that nothing reloads. */
 function countRequests(page: Page): (path: string) => number {
   const seen: string[] = [];
@@ -45,8 +36,11 @@ function countRequests(page: Page): (path: string) => number {
   return (path) => seen.filter((p) => p.endsWith(path)).length;
 }
 
-async function parentPhone(dark = false): Promise<PhonePage & { asked: (path: string) => number }> {
-  const phone = await openPhone(browser, `${origin}/`);
+async function parentPhone(
+  openPhone: OpenPhone,
+  dark = false,
+): Promise<PhonePage & { asked: (path: string) => number }> {
+  const phone = await openPhone('/');
   if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
   const asked = countRequests(phone.page);
   // The sandbox has no network: YouTube's player is a stub page.
@@ -82,9 +76,11 @@ describe('parent overview, subject mode', () => {
     rows = answer.data;
   });
 
-  it('shows each child and subject with its bar, and reloads nothing on return', async () => {
+  it('shows each child and subject with its bar, and reloads nothing on return', async ({
+    openPhone,
+  }) => {
     expect(rows.length).toBeGreaterThan(2);
-    const { page, asked, errors, context } = await parentPhone();
+    const { page, asked, errors, context } = await parentPhone(openPhone);
     const list = overview(page);
     const shown = list.locator('.subject-row');
     await expect.poll(() => shown.count()).toBe(rows.length);
@@ -120,13 +116,13 @@ describe('parent overview, subject mode', () => {
     await context.close();
   });
 
-  it.each([
+  it.for([
     ['light', false],
     ['dark', true],
-  ])(
+  ] as const)(
     'opens the coach contact screen from a row (%s scheme) and comes back to the same rows',
-    async (_, dark) => {
-      const { page, asked, context } = await parentPhone(dark);
+    async ([, dark], { openPhone }) => {
+      const { page, asked, context } = await parentPhone(openPhone, dark);
       const row = overview(page).locator('.subject-row').nth(1);
       await row.waitFor();
       await row.click();
@@ -169,8 +165,8 @@ describe('parent overview, video mode', () => {
   });
 
   /** The parent's phone with the app's requests answered by the video-mode backend. */
-  async function videoPhone(dark = false) {
-    const phone = await openPhone(browser, 'about:blank');
+  async function videoPhone(openPhone: OpenPhone, dark = false) {
+    const phone = await openPhone('about:blank', { origin: '' });
     if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
     const asked = countRequests(phone.page);
     await phone.context.route(`${api}/**`, (route) =>
@@ -184,45 +180,48 @@ describe('parent overview, video mode', () => {
     return { ...phone, asked };
   }
 
-  it.each([
+  it.for([
     ['light', false],
     ['dark', true],
-  ])('shows the banner once and the video list (%s scheme)', async (_, dark) => {
-    const { page, asked, context, errors } = await videoPhone(dark);
-    const banner = screen(page, 'page-overview-video-player');
-    const close = banner.getByRole('button', { name: 'Close\u00a0 X' });
-    await close.waitFor();
-    await untilStill(page);
-    const picture = banner.locator('img.banner');
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
-    expect(await picture.getAttribute('src')).toBe(
-      `${origin}/demo/tavrel/media/imgs/banner-parents.jpg`,
-    );
-    expect(await seriousA11yViolations(page)).toEqual([]);
-    await close.click();
-    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  ] as const)(
+    'shows the banner once and the video list (%s scheme)',
+    async ([, dark], { openPhone }) => {
+      const { page, asked, context, errors } = await videoPhone(openPhone, dark);
+      const banner = screen(page, 'page-overview-video-player');
+      const close = banner.getByRole('button', { name: 'Close\u00a0 X' });
+      await close.waitFor();
+      await untilStill(page);
+      const picture = banner.locator('img.banner');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await picture.getAttribute('src')).toBe(
+        `${origin}/demo/tavrel/media/imgs/banner-parents.jpg`,
+      );
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await close.click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-    const names = overview(page).locator('.video-row h2');
-    await expect.poll(() => names.count()).toBe(4);
-    expect((await names.first().textContent())?.trim()).toBe('Warm-up routine for young players');
-    expect(await overview(page).locator('.subject-row').count()).toBe(0);
-    expect(await overview(page).getByRole('button', { name: 'Play' }).count()).toBe(4);
-    await untilStill(page);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+      const names = overview(page).locator('.video-row h2');
+      await expect.poll(() => names.count()).toBe(4);
+      expect((await names.first().textContent())?.trim()).toBe('Warm-up routine for young players');
+      expect(await overview(page).locator('.subject-row').count()).toBe(0);
+      expect(await overview(page).getByRole('button', { name: 'Play' }).count()).toBe(4);
+      await untilStill(page);
+      expect(await seriousA11yViolations(page)).toEqual([]);
 
-    await leaveAndReturn(page);
-    expect(await page.locator('ion-modal').count()).toBe(0);
-    expect(await names.count()).toBe(4);
-    expect(asked('/parents/showVideoListView')).toBe(1);
-    expect(asked('/parents/fetchStudentSubjectList')).toBe(1);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await leaveAndReturn(page);
+      expect(await page.locator('ion-modal').count()).toBe(0);
+      expect(await names.count()).toBe(4);
+      expect(asked('/parents/showVideoListView')).toBe(1);
+      expect(asked('/parents/fetchStudentSubjectList')).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
-  it('"Play" opens the video in the embedded player, which closes again', async () => {
-    const { page, context } = await videoPhone();
+  it('"Play" opens the video in the embedded player, which closes again', async ({ openPhone }) => {
+    const { page, context } = await videoPhone(openPhone);
     const close = screen(page, 'page-overview-video-player').getByRole('button', {
       name: 'Close\u00a0 X',
     });
@@ -249,9 +248,11 @@ describe('parent overview, video mode', () => {
     await context.close();
   });
 
-  it('tells the user a video that is not a YouTube video cannot be played, and opens nothing', async () => {
+  it('tells the user a video that is not a YouTube video cannot be played, and opens nothing', async ({
+    openPhone,
+  }) => {
     setVideoUrl(video.dbFile, 'Healthy eating for match days', 'javascript:alert(1)');
-    const { page, context, consoleLines } = await videoPhone();
+    const { page, context, consoleLines } = await videoPhone(openPhone);
     await screen(page, 'page-overview-video-player')
       .getByRole('button', { name: 'Close\u00a0 X' })
       .click();

@@ -1,7 +1,8 @@
-import { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, inject } from 'vitest';
 import { expectAccessible, untilStill } from './support/app';
-import { launchBrowser } from './support/browser';
+import { it } from './support/fixtures';
+
 import {
   Session,
   allRowNames,
@@ -35,14 +36,12 @@ interface Manager extends Named {
   city: string;
 }
 
-let browser: Browser;
 let superadmin: Session;
 /** The demo partner, whose lists other journeys add to while these run. */
 let demoPartner: Session;
 let directory: (Partner & Profile)[];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   superadmin = await apiLogin(api, 'superadmin');
   demoPartner = await apiLogin(api, 'partner');
   const partners = await apiPartners(api, superadmin);
@@ -58,10 +57,6 @@ beforeAll(async () => {
   );
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 function partnerWhere(test: (p: Partner & Profile) => boolean): Partner & Profile {
   const found = directory.find((p) => p.user_id !== demoPartner.userId && test(p));
   if (!found) throw new Error('The seeded network has no such partner');
@@ -72,12 +67,14 @@ const counterTexts = async (profile: Locator) =>
   (await profile.locator('.partner-counter').allInnerTexts()).map((t) => t.trim());
 
 describe('a partner profile’s counters, for the superadmin', () => {
-  it('each counter opens the partner’s own list; back returns to the profile', async () => {
+  it('each counter opens the partner’s own list; back returns to the profile', async ({
+    signedIn,
+  }) => {
     const partner = partnerWhere(
       (p) => p.programs > 0 && p.headcoach > 0 && p.coach > 1 && p.student > 0 && p.manager > 0,
     );
     const query = (path: string) => `${path}?user_id=${partner.user_id}`;
-    const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
+    const { page, profile } = await openPartnerProfile(signedIn, partner.name);
     await expect
       .poll(() => counterTexts(profile))
       .toEqual([
@@ -191,9 +188,9 @@ describe('a partner profile’s counters, for the superadmin', () => {
     await page.context().close();
   });
 
-  it('a counter of 0 opens its list with no rows and no text', async () => {
+  it('a counter of 0 opens its list with no rows and no text', async ({ signedIn }) => {
     const partner = partnerWhere((p) => p.programs === 0 && p.headcoach === 0);
-    const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
+    const { page, profile } = await openPartnerProfile(signedIn, partner.name);
     await expect.poll(() => counterTexts(profile)).toContainEqual('Programs Subscribed : 0');
 
     for (const [label, tag, title, path, rows] of [

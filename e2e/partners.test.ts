@@ -1,7 +1,8 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject } from 'vitest';
 import { expectAlert, screen, signIn, expectAccessible } from './support/app';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { OpenPhone, it } from './support/fixtures';
+import { PhonePage } from './support/browser';
 import { fetchData, login, refuseToken, titleCase } from './support/directory-data';
 import { apply, choose, selectorTexts } from './support/filter-page';
 
@@ -36,17 +37,11 @@ interface Profile {
   manager: number;
 }
 
-let browser: Browser;
 let token: string;
 let superadmin: number;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   ({ token, userId: superadmin } = await login(origin, 'superadmin'));
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const partners = (city: unknown = 'null', partner: unknown = 'null') =>
@@ -56,8 +51,8 @@ const partners = (city: unknown = 'null', partner: unknown = 'null') =>
     `/partner/fetchPartners?superadmin=${superadmin}&city_id=${city}&partner_id=${partner}`,
   );
 
-async function openPartners(): Promise<PhonePage & { list: Locator }> {
-  const phone = await openPhone(browser, `${origin}/`);
+async function openPartners(openPhone: OpenPhone): Promise<PhonePage & { list: Locator }> {
+  const phone = await openPhone('/');
   await signIn(phone.page, 'superadmin');
   const list = screen(phone.page, 'page-partners-list');
   await list.locator('app-partner-row').first().waitFor();
@@ -121,8 +116,10 @@ async function rowShown(list: Locator, name: string) {
 }
 
 describe("the superadmin's partner directory", () => {
-  it('lists every partner with its level chip; filters by city, by partner, both, and "Clear"', async () => {
-    const { page, list, errors } = await openPartners();
+  it('lists every partner with its level chip; filters by city, by partner, both, and "Clear"', async ({
+    openPhone,
+  }) => {
+    const { page, list, errors } = await openPartners(openPhone);
     const all = await partners('undefined', 'undefined');
     await expect.poll(() => shownNames(list)).toEqual(all.map((p) => titleCase(p.name)));
     const ranked = all.find((p) => p.performance)!;
@@ -196,8 +193,10 @@ describe("the superadmin's partner directory", () => {
     await page.context().close();
   });
 
-  it('a profile shows the partner and its level; each counter opens its list; back drops the filter', async () => {
-    const { page, list, errors } = await openPartners();
+  it('a profile shows the partner and its level; each counter opens its list; back drops the filter', async ({
+    openPhone,
+  }) => {
+    const { page, list, errors } = await openPartners(openPhone);
     const all = await partners('undefined', 'undefined');
     // Not the demo partner, whose counters other journeys change while this one runs.
     const partner = all.find((p) => p.performance && p.city === 'Pune' && p.partner_id !== 1)!;
@@ -260,8 +259,10 @@ describe("the superadmin's partner directory", () => {
     await page.context().close();
   });
 
-  it('passes axe in the dark scheme too, and the level colours follow it', async () => {
-    const { page, list } = await openPartners();
+  it('passes axe in the dark scheme too, and the level colours follow it', async ({
+    openPhone,
+  }) => {
+    const { page, list } = await openPartners(openPhone);
     await page.emulateMedia({ colorScheme: 'dark' });
     const all = await partners('undefined', 'undefined');
     for (const level of ['platinum', 'gold', 'silver', 'bronze']) {
@@ -283,8 +284,10 @@ describe("the superadmin's partner directory", () => {
     await page.context().close();
   });
 
-  it('a refused token on the city request closes the filter and shows "Unauthorised Access" once', async () => {
-    const { page, list } = await openPartners();
+  it('a refused token on the city request closes the filter and shows "Unauthorised Access" once', async ({
+    openPhone,
+  }) => {
+    const { page, list } = await openPartners(openPhone);
     const stored = await page.evaluate(() => readStored('tokenBearer'));
     refuseToken(dbFile, String(stored));
     await list.getByRole('button', { name: 'Filter' }).click();

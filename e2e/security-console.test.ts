@@ -1,22 +1,12 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { signIn } from './support/app';
+import { it } from './support/fixtures';
 import { DEMO_PASSWORD, ROOT } from './support/backend';
-import { forgetPhone, launchBrowser, openPhone, secretsLogged } from './support/browser';
+import { forgetPhone, secretsLogged } from './support/browser';
 
-const origin = inject('origin');
 const E2E = join(ROOT, 'e2e');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 const sources = (dir: string) =>
   readdirSync(dir)
@@ -24,7 +14,7 @@ const sources = (dir: string) =>
     .map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
 
 describe('the scan of the console for tokens and passwords', () => {
-  it('is on for every journey file: each opens its phones through the scanned helper only', () => {
+  it('is on for every journey file: each opens its phones through the fixtures or the scanned helper only', () => {
     // This file names the calls it looks for.
     const journeys = sources(E2E).filter(
       (f) => f.name.endsWith('.test.ts') && f.name !== 'security-console.test.ts',
@@ -41,14 +31,16 @@ describe('the scan of the console for tokens and passwords', () => {
       .map((f) => f.name);
     expect(bypassing).toEqual([]);
     const unscanned = journeys
-      .filter((f) => /playwright-core/.test(f.text) && !/from '\.\/support\/browser'/.test(f.text))
+      .filter((f) => !/from '\.\/support\/(fixtures|browser)'/.test(f.text))
       .map((f) => f.name);
     expect(unscanned).toEqual([]);
     expect(journeys.map((f) => f.name)).toContain('security-names.test.ts');
   });
 
-  it('finds a token and a password the app would write to its log, masked', async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it('finds a token and a password the app would write to its log, masked', async ({
+    openPhone,
+  }) => {
+    const phone = await openPhone('/');
     forgetPhone(phone);
     const { page } = phone;
     await signIn(page, 'coach');

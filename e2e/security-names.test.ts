@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { DemoUser, screen, signIn, untilStill } from './support/app';
+import { OpenPhone, it } from './support/fixtures';
 import { RunningBackend } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PhonePage } from './support/browser';
 import { MARKUP_CORPUS, MarkupWatch, watchMarkup } from './support/markup-corpus';
 import { allRowNames, textsOf } from './support/people';
 import { startPrivateBackend } from './support/private-backend';
@@ -19,11 +20,9 @@ const FROM_CORPUS =
   '.tap-me, .phish, x-drill, marquee, math, iframe, embed, object, noscript, template, details, ' +
   '[onerror], [onload], [onclick], [onfocus], [ontoggle], [onbegin], [onstart], [onanimationstart]';
 
-let browser: Browser;
 let own: RunningBackend;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   // A database of its own: the shared one's lists are compared whole by other journeys.
   own = await startPrivateBackend('e2e-app-names');
   const db = new Database(own.dbFile);
@@ -56,12 +55,14 @@ beforeAll(async () => {
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
   await own?.stop();
 });
 
-async function watchedPhone(user: DemoUser): Promise<{ phone: PhonePage; watch: MarkupWatch }> {
-  const phone = await openPhone(browser, `${own.origin}/`);
+async function watchedPhone(
+  openPhone: OpenPhone,
+  user: DemoUser,
+): Promise<{ phone: PhonePage; watch: MarkupWatch }> {
+  const phone = await openPhone('/', { origin: own.origin });
   const watch = await watchMarkup(phone, own.origin);
   await signIn(phone.page, user);
   return { phone, watch };
@@ -86,8 +87,10 @@ async function expectNothingRan(page: Page, phone: PhonePage, watch: MarkupWatch
 }
 
 describe('hostile names from the backend', () => {
-  it('show as text through the coaches list, a coach profile, its class and a student profile', async () => {
-    const { phone, watch } = await watchedPhone('partner');
+  it('show as text through the coaches list, a coach profile, its class and a student profile', async ({
+    openPhone,
+  }) => {
+    const { phone, watch } = await watchedPhone(openPhone, 'partner');
     const { page } = phone;
     const list = screen(page, 'page-coaches-list');
     await list.locator('.person-row h2', { hasText: '!' }).first().waitFor();
@@ -131,8 +134,10 @@ describe('hostile names from the backend', () => {
     await phone.context.close();
   });
 
-  it("show as text through the superadmin's partner directory and the partner's profile", async () => {
-    const { phone, watch } = await watchedPhone('superadmin');
+  it("show as text through the superadmin's partner directory and the partner's profile", async ({
+    openPhone,
+  }) => {
+    const { phone, watch } = await watchedPhone(openPhone, 'superadmin');
     const { page } = phone;
     const list = screen(page, 'page-partners-list');
     const row = list.locator('app-partner-row', { hasText: 'Name: !' });

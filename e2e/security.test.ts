@@ -1,5 +1,5 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   DemoUser,
   HOME_TABS,
@@ -10,8 +10,9 @@ import {
   tapAlertButton,
   untilStill,
 } from './support/app';
+import { OpenPhone, it } from './support/fixtures';
 import { DEMO_PASSWORD, RunningBackend, startBackend } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PhonePage } from './support/browser';
 import { Named } from './support/chapter-data';
 import { titleCase } from './support/directory-data';
 import { apiLogin, apiPartners, apiRows, backToProfile, openCounter } from './support/people';
@@ -20,21 +21,13 @@ const origin = inject('origin');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A phone whose page reports every policy violation to its console, as the browser does. */
 async function policedPhone(
+  openPhone: OpenPhone,
   prepare: (phone: PhonePage) => Promise<unknown> = async () => undefined,
 ): Promise<PhonePage & { violations: string[] }> {
-  const phone = await openPhone(browser, `${origin}/`);
+  const phone = await openPhone('/');
   await prepare(phone);
   const violations: string[] = [];
   await phone.page.exposeFunction('__reportViolation', (text: string) => violations.push(text));
@@ -116,10 +109,10 @@ describe('the content policy', () => {
     expect(await answer.text()).toMatch(/<meta http-equiv="Content-Security-Policy"/);
   });
 
-  it.each(Object.keys(HOME_TABS) as DemoUser[])(
+  it.for(Object.keys(HOME_TABS) as DemoUser[])(
     'reports no violation through every screen of the %s home, light and dark',
-    async (user) => {
-      const phone = await policedPhone();
+    async (user, { openPhone }) => {
+      const phone = await policedPhone(openPhone);
       await signIn(phone.page, user);
       await walkHome(phone.page, user);
       await phone.page.emulateMedia({ colorScheme: 'dark' });
@@ -311,10 +304,11 @@ const JOURNEYS: Record<DemoUser, (page: Page) => Promise<void>> = {
 };
 
 describe('the content policy on the people, class, feed and parent screens', () => {
-  it.each(Object.keys(JOURNEYS) as DemoUser[])(
+  it.for(Object.keys(JOURNEYS) as DemoUser[])(
     'reports no violation on any screen of the %s, light and dark',
-    async (user) => {
-      const phone = await policedPhone();
+    { timeout: 120_000 },
+    async (user, { openPhone }) => {
+      const phone = await policedPhone(openPhone);
       await signIn(phone.page, user);
       await JOURNEYS[user](phone.page);
       expect(phone.violations).toEqual([]);
@@ -322,7 +316,6 @@ describe('the content policy on the people, class, feed and parent screens', () 
       expect(phone.errors).toEqual([]);
       await phone.context.close();
     },
-    120_000,
   );
 
   describe('with the parent overview in video mode', () => {
@@ -337,8 +330,10 @@ describe('the content policy on the people, class, feed and parent screens', () 
       await video?.stop();
     });
 
-    it('reports no violation for the banner and the YouTube player, light and dark', async () => {
-      const phone = await policedPhone(async ({ context }) => {
+    it('reports no violation for the banner and the YouTube player, light and dark', async ({
+      openPhone,
+    }) => {
+      const phone = await policedPhone(openPhone, async ({ context }) => {
         await context.route(`${api}/**`, (route) =>
           route.continue({ url: route.request().url().replace(origin, video.origin) }),
         );
@@ -382,8 +377,10 @@ describe('signing out', () => {
       }
     ).status;
 
-  it('"Logout" ends the session on the backend: the old token reads nothing more', async () => {
-    const phone = await policedPhone();
+  it('"Logout" ends the session on the backend: the old token reads nothing more', async ({
+    openPhone,
+  }) => {
+    const phone = await policedPhone(openPhone);
     const seen = tokenOf(phone.page);
     await signIn(phone.page, 'superadmin');
     const token = await seen;

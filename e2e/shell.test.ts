@@ -1,19 +1,13 @@
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject } from 'vitest';
+import { it } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
+import { PhonePage, openPhone } from './support/browser';
 
 const origin = inject('origin');
-let browser: Browser;
 let phone: PhonePage;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+it.beforeAll(async ({ browser, origin }) => {
   phone = await openPhone(browser, `${origin}/`);
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('the app served by the reference backend', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
 import {
   expectAlert,
   fillLogin,
@@ -11,22 +11,13 @@ import {
   tabTitles,
   tapAlertButton,
 } from './support/app';
+import { it } from './support/fixtures';
 import { buildAppFor } from './support/app-build';
 import { DEMO_PASSWORD, ROOT, RunningBackend, startBackend } from './support/backend';
-import { launchBrowser, openPhone } from './support/browser';
 import { freePort } from './support/ports';
 
 const origin = inject('origin');
 const PACKAGE_VERSION: string = JSON.parse(readFileSync(`${ROOT}/package.json`, 'utf8')).version;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function fillSignup(page: Page, values: Record<string, string>): Promise<void> {
   const signup = screen(page, 'page-signup');
@@ -54,8 +45,10 @@ function newChild(username: string): Record<string, string> {
 }
 
 describe('login', () => {
-  it('first start shows the login screen, which passes the accessibility check', async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it('first start shows the login screen, which passes the accessibility check', async ({
+    openPhone,
+  }) => {
+    const phone = await openPhone('/');
     const login = screen(phone.page, 'page-login');
     await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
     await login.getByText(`V${PACKAGE_VERSION}`, { exact: true }).waitFor();
@@ -65,12 +58,12 @@ describe('login', () => {
     await phone.context.close();
   });
 
-  it.each([
+  it.for([
     ['a wrong password', 'partner', 'not-the-password'],
     ['an unknown user', 'nobody-here', DEMO_PASSWORD],
     ['empty fields', '', ''],
-  ])('refuses %s with "Incorrect Credentials"', async (_, username, password) => {
-    const phone = await openPhone(browser, `${origin}/`);
+  ])('refuses %s with "Incorrect Credentials"', async ([, username, password], { openPhone }) => {
+    const phone = await openPhone('/');
     await fillLogin(phone.page, username, password);
     await expectAlert(
       phone.page,
@@ -83,13 +76,13 @@ describe('login', () => {
     await phone.context.close();
   });
 
-  it('shows "Connection Error" when the backend is gone', async () => {
+  it('shows "Connection Error" when the backend is gone', async ({ openPhone }) => {
     const port = await freePort();
     const own = `http://localhost:${port}`;
     const appDir = buildAppFor(own, 'e2e-app-stopped');
     let backend: RunningBackend | undefined = await startBackend({ appDir, port });
     try {
-      const phone = await openPhone(browser, `${own}/`);
+      const phone = await openPhone('/', { origin: own });
       await screen(phone.page, 'page-login')
         .getByRole('button', { name: 'Login', exact: true })
         .waitFor();
@@ -106,9 +99,11 @@ describe('login', () => {
     }
   });
 
-  it('still says "Connection Error" when the connection went before the dialogs\' code came', async () => {
+  it('still says "Connection Error" when the connection went before the dialogs\' code came', async ({
+    openPhone,
+  }) => {
     const firstScreen = await firstScreenScripts(`${origin}/`);
-    const phone = await openPhone(browser, `${origin}/`);
+    const phone = await openPhone('/');
     const { page } = phone;
     // Everything the first screen did not load with the page is out of reach, the login too.
     await page.route(
@@ -130,8 +125,8 @@ describe('login', () => {
     await phone.context.close();
   });
 
-  it('sends no token with the login that follows a sign-out', async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it('sends no token with the login that follows a sign-out', async ({ openPhone }) => {
+    const phone = await openPhone('/');
     const { page } = phone;
     await signIn(page, 'coach');
     await tabButton(page, 'Account').click();
@@ -147,8 +142,8 @@ describe('login', () => {
 });
 
 describe('sign-up', () => {
-  it('signs up a new child and lands in the parent home after "OK"', async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it('signs up a new child and lands in the parent home after "OK"', async ({ openPhone }) => {
+    const phone = await openPhone('/');
     const { page } = phone;
     await screen(page, 'page-login').getByText('Student Sign Up').click();
     const signup = screen(page, 'page-signup');
@@ -171,8 +166,10 @@ describe('sign-up', () => {
     await phone.context.close();
   });
 
-  it("shows the backend's message for a taken username and keeps the form", async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it("shows the backend's message for a taken username and keeps the form", async ({
+    openPhone,
+  }) => {
+    const phone = await openPhone('/');
     const { page } = phone;
     await screen(page, 'page-login').getByText('Student Sign Up').click();
     await fillSignup(page, newChild('parent'));
@@ -190,8 +187,8 @@ describe('sign-up', () => {
 });
 
 describe('password recovery', () => {
-  it('opens from its address as the only screen', async () => {
-    const phone = await openPhone(browser, `${origin}/recover-password`);
+  it('opens from its address as the only screen', async ({ openPhone }) => {
+    const phone = await openPhone('/recover-password');
     const { page } = phone;
     const recover = screen(page, 'page-recover-password');
     await recover.getByText('Forgot Password?').waitFor();
@@ -220,8 +217,10 @@ describe('password recovery', () => {
     await phone.context.close();
   });
 
-  it('its back control leads to the login screen, though nothing lies beneath', async () => {
-    const phone = await openPhone(browser, `${origin}/recover-password`);
+  it('its back control leads to the login screen, though nothing lies beneath', async ({
+    openPhone,
+  }) => {
+    const phone = await openPhone('/recover-password');
     const { page } = phone;
     const recover = screen(page, 'page-recover-password');
     await recover.getByText('Forgot Password?').waitFor();

@@ -1,7 +1,8 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject } from 'vitest';
 import { expectAccessible, screen, untilStill } from './support/app';
-import { launchBrowser } from './support/browser';
+import { SignedIn, it } from './support/fixtures';
+
 import { apply, choose, openSelector, selectorTexts } from './support/filter-page';
 import {
   Session,
@@ -21,14 +22,12 @@ const api = `${origin}/demo/tavrel`;
 
 const EMPTY = ['Student Name Select', 'Class Group Select'];
 
-let browser: Browser;
 let superadmin: Session;
 /** A partner with students in two class groups; not the demo partner, whose list others change. */
 let partner: Partner;
 let groups: Named[];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   superadmin = await apiLogin(api, 'superadmin');
   const demoPartner = await apiLogin(api, 'partner');
   const partners = await apiPartners(api, superadmin);
@@ -46,10 +45,6 @@ beforeAll(async () => {
   if (!partner) throw new Error('The seeded network has no partner with two class groups');
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** The names of the partner's students the backend answers for this student and class group. */
 async function students(student: unknown = null, group: unknown = null): Promise<string[]> {
   const rows = await apiRows<Named>(
@@ -60,8 +55,10 @@ async function students(student: unknown = null, group: unknown = null): Promise
   return rows.map((s) => s.name);
 }
 
-async function openStudents(): Promise<{ page: Page; profile: Locator; list: Locator }> {
-  const { page, profile } = await openPartnerProfile(browser, origin, partner.name);
+async function openStudents(
+  signedIn: SignedIn,
+): Promise<{ page: Page; profile: Locator; list: Locator }> {
+  const { page, profile } = await openPartnerProfile(signedIn, partner.name);
   const list = await openCounter(
     page,
     profile,
@@ -88,8 +85,10 @@ async function accessibleInBothSchemes(page: Page): Promise<void> {
 }
 
 describe('the student filter over a partner’s students, for the superadmin', () => {
-  it('narrows by class group, by student, by both; "Clear" and "Apply" show everyone again', async () => {
-    const { page, list } = await openStudents();
+  it('narrows by class group, by student, by both; "Clear" and "Apply" show everyone again', async ({
+    signedIn,
+  }) => {
+    const { page, list } = await openStudents(signedIn);
     const everyone = await students();
     await expect.poll(() => allRowNames(list)).toEqual(everyone);
     const [first, second] = groups as [Named, Named];
@@ -137,8 +136,10 @@ describe('the student filter over a partner’s students, for the superadmin', (
     await page.context().close();
   });
 
-  it('closing without "Apply" keeps the rows; the next appearance drops the filter', async () => {
-    const { page, list } = await openStudents();
+  it('closing without "Apply" keeps the rows; the next appearance drops the filter', async ({
+    signedIn,
+  }) => {
+    const { page, list } = await openStudents(signedIn);
     const everyone = await students();
     await expect.poll(() => allRowNames(list)).toEqual(everyone);
     const [first, second] = groups as [Named, Named];

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Browser, Locator, Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DemoUser, screen, signIn, untilStill } from './app';
+import { DemoUser, screen, untilStill } from './app';
 import { DEMO_PASSWORD } from './backend';
-import { openPhone } from './browser';
+import type { SignedIn } from './fixtures';
 import { titleCase } from './directory-data';
 
 export interface Session {
@@ -109,12 +109,10 @@ export async function allRowNames(
 
 /** Signs in as the superadmin and opens the partner's profile from the "Partners" tab. */
 export async function openPartnerProfile(
-  browser: Browser,
-  origin: string,
+  signedIn: SignedIn,
   partnerName: string,
 ): Promise<{ page: Page; profile: Locator }> {
-  const { page } = await openPhone(browser, `${origin}/`);
-  await signIn(page, 'superadmin');
+  const { page } = await signedIn('superadmin');
   const list = screen(page, 'page-partners-list');
   await list.locator('ion-title', { hasText: 'Partners' }).waitFor();
   const row = list.locator('app-partner-row', { hasText: `Name: ${titleCase(partnerName)}` });
