@@ -1,7 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { expectAccessible, screen, tabButton, untilStill } from './support/app';
-import { it } from './support/fixtures';
+import { expectAccessible, screen, tabButton, untilStill } from '../test-support/app';
+import { it } from '../test-support/fixtures';
 import {
   HOSTILE_ITEMS,
   Place,
@@ -10,10 +10,10 @@ import {
   insertChapter,
   mixedChapter,
   superadminToken,
-} from './support/chapter-data';
-import { PHONE } from './support/browser';
-import { openChapter } from './support/chapter-journey';
-import { withoutParseReports } from './support/markup-corpus';
+} from '../test-support/chapter-data';
+import { PHONE } from '../test-support/browser';
+import { openChapter } from '../test-support/chapter-journey';
+import { withoutParseReports } from '../test-support/markup-corpus';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { screen, signIn, tabButton, untilStill, expectAccessible } from './support/app';
-import { it } from './support/fixtures';
-import { choose } from './support/filter-page';
-import { Named, Session, apiLogin, apiRows, textsOf } from './support/people';
+import { screen, signIn, tabButton, untilStill, expectAccessible } from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { choose } from '../test-support/filter-page';
+import { Named, Session, apiLogin, apiRows, textsOf } from '../test-support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;

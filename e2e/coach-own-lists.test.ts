@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { screen, tabButton, expectAccessible } from './support/app';
-import { it } from './support/fixtures';
-import { Session, apiLogin, apiRows, textsOf } from './support/people';
+import { screen, tabButton, expectAccessible } from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { Session, apiLogin, apiRows, textsOf } from '../test-support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;

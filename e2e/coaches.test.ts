@@ -1,8 +1,14 @@
 import { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { alertBox, screen, tapAlertButton, untilStill, expectAccessible } from './support/app';
-import { it } from './support/fixtures';
-import { Named, Session, apiLogin, apiRows, pushPage, textsOf } from './support/people';
+import {
+  alertBox,
+  screen,
+  tapAlertButton,
+  untilStill,
+  expectAccessible,
+} from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { Named, Session, apiLogin, apiRows, pushPage, textsOf } from '../test-support/people';
 
 const origin = inject('origin');
 const appDir = inject('appDir');

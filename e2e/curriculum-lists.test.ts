@@ -8,13 +8,13 @@ import {
   tabButton,
   tapAlertButton,
   untilStill,
-} from './support/app';
-import { it } from './support/fixtures';
-import { buildAppFor } from './support/app-build';
-import { apply, choose, openSelector, selectorTexts } from './support/filter-page';
-import { DEMO_PASSWORD, startBackend } from './support/backend';
-import { PHONE } from './support/browser';
-import { freePort } from './support/ports';
+} from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { buildAppFor } from '../test-support/app-build';
+import { apply, choose, openSelector, selectorTexts } from '../test-support/filter-page';
+import { DEMO_PASSWORD, startBackend } from '../test-support/backend';
+import { PHONE } from '../test-support/browser';
+import { freePort } from '../test-support/ports';
 
 const origin = inject('origin');
 

@@ -1,9 +1,9 @@
 import { Locator, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
-import { DemoUser, screen, expectAccessible, tabButton } from './support/app';
-import { it } from './support/fixtures';
-import { DEMO_PASSWORD } from './support/backend';
-import { Named } from './support/chapter-data';
+import { DemoUser, screen, expectAccessible, tabButton } from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { DEMO_PASSWORD } from '../test-support/backend';
+import { Named } from '../test-support/chapter-data';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;

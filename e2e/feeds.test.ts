@@ -7,19 +7,19 @@ import {
   signIn,
   tabButton,
   untilStill,
-} from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { PhonePage } from './support/browser';
-import { RunningBackend } from './support/backend';
-import { Item } from './support/chapter-data';
+} from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { PhonePage } from '../test-support/browser';
+import { RunningBackend } from '../test-support/backend';
+import { Item } from '../test-support/chapter-data';
 import {
   MARKUP_CORPUS,
   survivors,
   tapEverything,
   watchMarkup,
   withoutParseReports,
-} from './support/markup-corpus';
-import { startPrivateBackend } from './support/private-backend';
+} from '../test-support/markup-corpus';
+import { startPrivateBackend } from '../test-support/private-backend';
 import {
   HOSTILE_FEED,
   apiGet,
@@ -27,7 +27,7 @@ import {
   demoSession,
   feedCards,
   insertFeed,
-} from './support/feed-data';
+} from '../test-support/feed-data';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');

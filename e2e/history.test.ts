@@ -8,9 +8,9 @@ import {
   tabButton,
   tapAlertButton,
   untilStill,
-} from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { PhonePage } from './support/browser';
+} from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { PhonePage } from '../test-support/browser';
 
 const origin = inject('origin');
 

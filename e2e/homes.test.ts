@@ -13,10 +13,10 @@ import {
   tabTitles,
   tapAlertButton,
   untilStill,
-} from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { DEMO_PASSWORD } from './support/backend';
-import { PhonePage } from './support/browser';
+} from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { DEMO_PASSWORD } from '../test-support/backend';
+import { PhonePage } from '../test-support/browser';
 
 async function freshPhone(openPhone: OpenPhone): Promise<PhonePage> {
   const phone = await openPhone('/');

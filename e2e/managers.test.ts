@@ -1,9 +1,9 @@
 import { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { screen, signIn, tabButton, expectAccessible } from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { fetchData, login, titleCase } from './support/directory-data';
-import { apply, choose, selectorTexts } from './support/filter-page';
+import { screen, signIn, tabButton, expectAccessible } from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { fetchData, login, titleCase } from '../test-support/directory-data';
+import { apply, choose, selectorTexts } from '../test-support/filter-page';
 
 const origin = inject('origin');
 

@@ -1,8 +1,8 @@
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
-import { signIn, untilStill } from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { PhonePage } from './support/browser';
+import { signIn, untilStill } from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { PhonePage } from '../test-support/browser';
 import {
   Item,
   Place,
@@ -10,8 +10,8 @@ import {
   deleteChapter,
   insertChapter,
   superadminToken,
-} from './support/chapter-data';
-import { openChapter } from './support/chapter-journey';
+} from '../test-support/chapter-data';
+import { openChapter } from '../test-support/chapter-journey';
 import {
   MARKUP_CORPUS,
   MarkupWatch,
@@ -19,7 +19,7 @@ import {
   tapEverything,
   watchMarkup,
   withoutParseReports,
-} from './support/markup-corpus';
+} from '../test-support/markup-corpus';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');

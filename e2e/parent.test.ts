@@ -8,11 +8,11 @@ import {
   tabButton,
   tapAlertButton,
   untilStill,
-} from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { RunningBackend, startBackend } from './support/backend';
-import { PhonePage } from './support/browser';
-import { apiGet, demoSession, setVideoUrl } from './support/feed-data';
+} from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { RunningBackend, startBackend } from '../test-support/backend';
+import { PhonePage } from '../test-support/browser';
+import { apiGet, demoSession, setVideoUrl } from '../test-support/feed-data';
 
 const origin = inject('origin');
 const appDir = inject('appDir');

@@ -1,7 +1,7 @@
 import { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { expectAccessible, untilStill } from './support/app';
-import { it } from './support/fixtures';
+import { expectAccessible, untilStill } from '../test-support/app';
+import { it } from '../test-support/fixtures';
 
 import {
   Session,
@@ -16,7 +16,7 @@ import {
   visit,
   textsOf,
   openPartnerProfile,
-} from './support/people';
+} from '../test-support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;

@@ -1,10 +1,10 @@
 import { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { expectAlert, screen, signIn, expectAccessible } from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { PhonePage } from './support/browser';
-import { fetchData, login, refuseToken, titleCase } from './support/directory-data';
-import { apply, choose, selectorTexts } from './support/filter-page';
+import { expectAlert, screen, signIn, expectAccessible } from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { PhonePage } from '../test-support/browser';
+import { fetchData, login, refuseToken, titleCase } from '../test-support/directory-data';
+import { apply, choose, selectorTexts } from '../test-support/filter-page';
 
 const origin = inject('origin');
 const dbFile = inject('dbFile');

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
-import { screen, seriousA11yViolations, untilStill } from './support/app';
-import { it } from './support/fixtures';
+import { screen, seriousA11yViolations, untilStill } from '../test-support/app';
+import { it } from '../test-support/fixtures';
 
 describe('sample feed screens', () => {
   it.for([

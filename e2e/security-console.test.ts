@@ -1,10 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect } from 'vitest';
-import { signIn } from './support/app';
-import { it } from './support/fixtures';
-import { DEMO_PASSWORD, ROOT } from './support/backend';
-import { forgetPhone, secretsLogged } from './support/browser';
+import { signIn } from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { DEMO_PASSWORD, ROOT } from '../test-support/backend';
+import { forgetPhone, secretsLogged } from '../test-support/browser';
 
 const E2E = join(ROOT, 'e2e');
 
@@ -19,7 +19,7 @@ describe('the scan of the console for tokens and passwords', () => {
     const journeys = sources(E2E).filter(
       (f) => f.name.endsWith('.test.ts') && f.name !== 'security-console.test.ts',
     );
-    const helpers = sources(join(E2E, 'support')).filter((f) => f.name !== 'browser.ts');
+    const helpers = sources(join(ROOT, 'test-support')).filter((f) => f.name !== 'browser.ts');
     // The launcher starts the browser (the bench shares it); pages and contexts come from the scan.
     const launches = (f: { name: string }) => f.name === 'chromium.ts';
     const bypassing = [...journeys, ...helpers]
@@ -31,7 +31,7 @@ describe('the scan of the console for tokens and passwords', () => {
       .map((f) => f.name);
     expect(bypassing).toEqual([]);
     const unscanned = journeys
-      .filter((f) => !/from '\.\/support\/(fixtures|browser)'/.test(f.text))
+      .filter((f) => !/from '\.\.\/test-support\/(fixtures|browser)'/.test(f.text))
       .map((f) => f.name);
     expect(unscanned).toEqual([]);
     expect(journeys.map((f) => f.name)).toContain('security-names.test.ts');

@@ -1,13 +1,13 @@
 import Database from 'better-sqlite3';
 import { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
-import { DemoUser, screen, signIn, untilStill } from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { RunningBackend } from './support/backend';
-import { PhonePage } from './support/browser';
-import { MARKUP_CORPUS, MarkupWatch, watchMarkup } from './support/markup-corpus';
-import { allRowNames, textsOf } from './support/people';
-import { startPrivateBackend } from './support/private-backend';
+import { DemoUser, screen, signIn, untilStill } from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { RunningBackend } from '../test-support/backend';
+import { PhonePage } from '../test-support/browser';
+import { MARKUP_CORPUS, MarkupWatch, watchMarkup } from '../test-support/markup-corpus';
+import { allRowNames, textsOf } from '../test-support/people';
+import { startPrivateBackend } from '../test-support/private-backend';
 
 // Names and other text fields come from the backend as text: every vector must show as its own
 // characters, never as markup.

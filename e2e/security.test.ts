@@ -9,13 +9,13 @@ import {
   tabButton,
   tapAlertButton,
   untilStill,
-} from './support/app';
-import { OpenPhone, it } from './support/fixtures';
-import { DEMO_PASSWORD, RunningBackend, startBackend } from './support/backend';
-import { PhonePage } from './support/browser';
-import { Named } from './support/chapter-data';
-import { titleCase } from './support/directory-data';
-import { apiLogin, apiPartners, apiRows, backToProfile, openCounter } from './support/people';
+} from '../test-support/app';
+import { OpenPhone, it } from '../test-support/fixtures';
+import { DEMO_PASSWORD, RunningBackend, startBackend } from '../test-support/backend';
+import { PhonePage } from '../test-support/browser';
+import { Named } from '../test-support/chapter-data';
+import { titleCase } from '../test-support/directory-data';
+import { apiLogin, apiPartners, apiRows, backToProfile, openCounter } from '../test-support/people';
 
 const origin = inject('origin');
 const appDir = inject('appDir');

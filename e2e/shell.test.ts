@@ -1,7 +1,7 @@
 import { describe, expect, inject } from 'vitest';
-import { it } from './support/fixtures';
-import { DEMO_PASSWORD } from './support/backend';
-import { PhonePage, openPhone } from './support/browser';
+import { it } from '../test-support/fixtures';
+import { DEMO_PASSWORD } from '../test-support/backend';
+import { PhonePage, openPhone } from '../test-support/browser';
 
 const origin = inject('origin');
 let phone: PhonePage;

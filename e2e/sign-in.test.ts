@@ -10,11 +10,11 @@ import {
   tabButton,
   tabTitles,
   tapAlertButton,
-} from './support/app';
-import { it } from './support/fixtures';
-import { buildAppFor } from './support/app-build';
-import { DEMO_PASSWORD, ROOT, RunningBackend, startBackend } from './support/backend';
-import { freePort } from './support/ports';
+} from '../test-support/app';
+import { it } from '../test-support/fixtures';
+import { buildAppFor } from '../test-support/app-build';
+import { DEMO_PASSWORD, ROOT, RunningBackend, startBackend } from '../test-support/backend';
+import { freePort } from '../test-support/ports';
 
 const origin = inject('origin');
 const PACKAGE_VERSION: string = JSON.parse(readFileSync(`${ROOT}/package.json`, 'utf8')).version;

@@ -1,9 +1,9 @@
 import { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { expectAccessible, screen, untilStill } from './support/app';
-import { SignedIn, it } from './support/fixtures';
+import { expectAccessible, screen, untilStill } from '../test-support/app';
+import { SignedIn, it } from '../test-support/fixtures';
 
-import { apply, choose, openSelector, selectorTexts } from './support/filter-page';
+import { apply, choose, openSelector, selectorTexts } from '../test-support/filter-page';
 import {
   Session,
   allRowNames,
@@ -15,7 +15,7 @@ import {
   visit,
   openCounter,
   openPartnerProfile,
-} from './support/people';
+} from '../test-support/people';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO_PASSWORD, startBackend, type RunningBackend } from '../../e2e/support/backend';
+import { DEMO_PASSWORD, startBackend, type RunningBackend } from '../../test-support/backend';
 import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
 import { requestsPerSecond } from './load';
 import { startHelper, type Helper } from './processes';

@@ -13,10 +13,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { buildAppFor } from '../../e2e/support/app-build';
-import { DEMO_PASSWORD, ROOT, startBackend } from '../../e2e/support/backend';
-import { PHONE, launchBrowser } from '../../e2e/support/chromium';
-import { freePort } from '../../e2e/support/ports';
+import { buildAppFor } from '../../test-support/app-build';
+import { DEMO_PASSWORD, ROOT, startBackend } from '../../test-support/backend';
+import { PHONE, launchBrowser } from '../../test-support/chromium';
+import { freePort } from '../../test-support/ports';
 import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
 import { startHelper } from './processes';
 import { heapUsed, longestTaskSince, pageNow, scrollToEnd, watchLongTasks } from './probes';

@@ -1,8 +1,8 @@
 // Helper servers of the benchmark, each in its own process so none steals the others' thread.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { ROOT } from '../../e2e/support/backend';
-import { freePort } from '../../e2e/support/ports';
+import { ROOT } from '../../test-support/backend';
+import { freePort } from '../../test-support/ports';
 
 export interface Helper {
   readonly origin: string;

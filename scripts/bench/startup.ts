@@ -5,10 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildAppFor } from '../../e2e/support/app-build';
-import { ROOT, startBackend } from '../../e2e/support/backend';
-import { PHONE, launchBrowser } from '../../e2e/support/chromium';
-import { freePort } from '../../e2e/support/ports';
+import { buildAppFor } from '../../test-support/app-build';
+import { ROOT, startBackend } from '../../test-support/backend';
+import { PHONE, launchBrowser } from '../../test-support/chromium';
+import { freePort } from '../../test-support/ports';
 import { startHelper, type Helper } from './processes';
 import { median, runRounds, type Figure } from './stats';
 
