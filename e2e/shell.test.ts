@@ -44,20 +44,33 @@ describe('the app served by the reference backend', () => {
     expect(content).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?\b/);
   });
 
-  it('offers a standalone manifest with the 512×512 logo', async () => {
+  it('offers an installable manifest whose icons have the sizes they declare', async () => {
     const href = await phone.page.getAttribute('link[rel="manifest"]', 'href');
     const manifest = await (await fetch(new URL(href ?? '', `${origin}/`))).json();
-    expect(manifest.display).toBe('standalone');
-    expect(manifest.icons).toContainEqual(
-      expect.objectContaining({ src: 'assets/imgs/logo.png', sizes: '512x512' }),
+    expect(manifest).toMatchObject({ name: 'Lumora', short_name: 'Lumora', display: 'standalone' });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    // Installers ask for 192 and 512 pixels, and a maskable icon for adaptive launchers.
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
     );
-    const size = await phone.page.evaluate(async () => {
-      const img = new Image();
-      img.src = 'assets/imgs/logo.png';
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    });
-    expect(size).toEqual([512, 512]);
+    for (const icon of icons) {
+      const size = await phone.page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return `${img.naturalWidth}x${img.naturalHeight}`;
+      }, icon.src);
+      expect(size, icon.src).toBe(icon.sizes);
+    }
+  });
+
+  it('colours the browser frame for each scheme', async () => {
+    const schemes = await phone.page.$$eval('meta[name="theme-color"]', (metas) =>
+      metas.map((meta) => meta.getAttribute('media')),
+    );
+    expect(schemes).toEqual(['(prefers-color-scheme: light)', '(prefers-color-scheme: dark)']);
   });
 
   it('serves deep links through the single-page fallback', async () => {

@@ -1,12 +1,14 @@
 // Builds the app. APP_BASE_URL and APP_MEDIA_BASE_URL (optional) point the build at another
 // backend; a production build refuses a base URL that is not https, except on this machine.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { checkSettings } from './build-settings.mjs';
 import { contentPolicy } from './content-policy.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const configIndex = args.findIndex((a) => a === '--configuration' || a === '-c');
 const configuration = configIndex >= 0 ? args[configIndex + 1] : 'production';
@@ -29,12 +31,34 @@ const defines = Object.entries({ ...settings, APP_VERSION: version }).flatMap(([
 // then comes in a few files, which compress better and need fewer round trips.
 const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
 const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit', env });
-if (result.status === 0) {
+let status = result.status ?? 1;
+if (status === 0) {
   writePolicy();
   const pathArg = args.find((a) => a.startsWith('--output-path='));
-  preloadFirstScreen(pathArg ? pathArg.slice('--output-path='.length) : 'dist/lumora');
+  const outputPath = pathArg ? pathArg.slice('--output-path='.length) : 'dist/lumora';
+  preloadFirstScreen(outputPath);
+  status = indexWorkerFiles(join(outputPath, 'browser'));
 }
-process.exit(result.status ?? 1);
+process.exit(status);
+
+/**
+ * index.html changed after the builder listed the files for the service worker: the worker
+ * would refuse the new version over its hash, so the list is made again from the final files.
+ */
+function indexWorkerFiles(browserDir) {
+  if (!existsSync(join(browserDir, 'ngsw.json'))) return 0;
+  // The tool takes its folders relative to where it runs.
+  const run = spawnSync(
+    process.execPath,
+    [
+      relative(process.cwd(), join(ROOT, 'node_modules/@angular/service-worker/ngsw-config.js')),
+      relative(process.cwd(), browserDir),
+      relative(process.cwd(), join(ROOT, 'ngsw-config.json')),
+    ],
+    { stdio: 'inherit' },
+  );
+  return run.status ?? 1;
+}
 
 /** The policy travels in index.html too, for a build served by another backend. */
 function writePolicy() {

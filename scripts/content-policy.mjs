@@ -15,11 +15,15 @@ export function contentPolicy(urls, { inMeta = false } = {}) {
     "script-src 'self'",
     // Ionic sets inline styles on its components.
     "style-src 'self' 'unsafe-inline'",
-    // Ionic's own icons are SVG data addresses.
-    `img-src ${fromApp} data:`,
-    `media-src ${fromApp}`,
+    // Ionic's own icons are SVG data addresses; pictures and videos kept on the device show
+    // from blob addresses the app makes of them.
+    `img-src ${fromApp} data: blob:`,
+    `media-src ${fromApp} blob:`,
     `connect-src ${fromApp}`,
     "font-src 'self'",
+    // The service worker that keeps the app's own files.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `frame-src ${YOUTUBE_PLAYER}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -32,6 +32,11 @@ const READ_STORED = `
 export interface PhoneOptions {
   /** The phone's colour scheme; light unless told. */
   readonly colorScheme?: 'light' | 'dark';
+  /**
+   * Whether the app's service worker may run; off unless told, since requests it sends are
+   * out of reach of the journeys' request routing.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh phone-sized context (its own storage) with one page. */
@@ -46,6 +51,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.addInitScript(READ_STORED);
   const page = await context.newPage();

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  EnvironmentInjector,
+  ViewChild,
+  inject,
+  isDevMode,
+} from '@angular/core';
 import { IonNav } from './shell/ionic/nav';
 import { DiagnosticLog } from './log/diagnostic-log';
 import { Dialogs } from './overlays/dialogs';
@@ -17,6 +24,7 @@ export class MyApp implements AfterViewInit {
   private readonly shell = inject(ShellStart);
   private readonly log = inject(DiagnosticLog);
   private readonly dialogs = inject(Dialogs);
+  private readonly injector = inject(EnvironmentInjector);
 
   ngAfterViewInit(): void {
     this.openStartPage();
@@ -27,18 +35,38 @@ export class MyApp implements AfterViewInit {
     const page = this.navigation.startPage(this.pathBelowBase());
     this.navigation
       .startMain(this.mainNav, page)
-      .then(() => this.prepareDialogsWhenIdle())
+      .then(() => this.whenIdle(() => this.prepareDialogs()))
+      .then(() => this.whenIdle(() => this.startServiceWorker()))
       .catch((error: unknown) => this.log.error('The start page could not be opened', error));
   }
 
   /** The dialogs' code is not needed to show the first screen, only soon after it. */
-  private prepareDialogsWhenIdle(): void {
-    const prepare = () =>
-      this.dialogs
-        .prepare()
-        .catch((error: unknown) => this.log.warn('The dialogs could not be prepared', error));
-    if ('requestIdleCallback' in window) requestIdleCallback(prepare, { timeout: 2000 });
-    else setTimeout(prepare, 200);
+  private async prepareDialogs(): Promise<void> {
+    try {
+      await this.dialogs.prepare();
+    } catch (error: unknown) {
+      this.log.warn('The dialogs could not be prepared', error);
+    }
+  }
+
+  /** Keeps the app's files for a start without a connection (not in a development build). */
+  private async startServiceWorker(): Promise<void> {
+    if (isDevMode() || !('serviceWorker' in navigator)) return;
+    try {
+      const { startServiceWorker } = await import('./updates/service-worker-start');
+      startServiceWorker(this.injector);
+    } catch (error: unknown) {
+      this.log.warn('The service worker could not be started', error);
+    }
+  }
+
+  /** Runs `work` once the browser is idle, yielding when it has finished. */
+  private whenIdle(work: () => Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const run = () => void work().then(resolve);
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+      else setTimeout(run, 200);
+    });
   }
 
   private pathBelowBase(): string {

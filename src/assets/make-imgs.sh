@@ -63,6 +63,11 @@ convert -size 1024x1024 radial-gradient:'#0f4d3a'-"$GREEN" \
   \( "$TMP/mark-white.png" -resize 92% \) -gravity center -compose over -composite \
   -resize 512x512 -alpha off "${PNG[@]}" -dither FloydSteinberg -colors 128 PNG8:"$OUT/logo.png"
 
+# Install icons: the sizes installers ask for, and a maskable one with the whole icon in its safe zone.
+convert "$OUT/logo.png" -resize 192x192 "${PNG[@]}" PNG8:"$OUT/icon-192.png"
+convert -size 512x512 xc:"$GREEN" \( "$OUT/logo.png" -resize 400x400 \) -gravity center \
+  -compose over -composite -alpha off "${PNG[@]}" -colors 128 PNG8:"$OUT/icon-maskable-512.png"
+
 # LUMORAlogo.png: light wordmark under the mark, transparent, for dark backgrounds
 convert -size 1600x800 xc:none \
   \( "$TMP/mark-white.png" -resize 440x440 \) -gravity north -geometry +0+34 -compose over -composite \
