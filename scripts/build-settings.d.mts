@@ -1,6 +1,7 @@
 export interface BuildDefines {
   APP_BASE_URL?: string;
   APP_MEDIA_BASE_URL?: string;
+  APP_KEPT_MEDIA_MB?: number;
 }
 
 export function checkSettings(

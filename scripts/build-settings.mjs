@@ -23,6 +23,14 @@ export function checkSettings(env, production) {
     const media = checkUrl('APP_MEDIA_BASE_URL', env.APP_MEDIA_BASE_URL, production);
     out.APP_MEDIA_BASE_URL = media.endsWith('/') ? media : `${media}/`;
   }
+  if (env.APP_KEPT_MEDIA_MB) {
+    const mb = Number(env.APP_KEPT_MEDIA_MB);
+    if (!Number.isInteger(mb) || mb < 0)
+      throw new Error(
+        `APP_KEPT_MEDIA_MB is not a whole number of megabytes: ${env.APP_KEPT_MEDIA_MB}`,
+      );
+    out.APP_KEPT_MEDIA_MB = mb;
+  }
   return out;
 }
 

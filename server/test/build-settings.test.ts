@@ -43,6 +43,8 @@ describe('build settings', () => {
       true,
       { APP_BASE_URL: 'https://api.example.org/demo/tavrel' },
     ],
+    [{ APP_KEPT_MEDIA_MB: '250' }, true, { APP_KEPT_MEDIA_MB: 250 }],
+    [{ APP_KEPT_MEDIA_MB: '0' }, true, { APP_KEPT_MEDIA_MB: 0 }],
   ])('accepts %j (production: %s)', (env, production, defines) => {
     expect(checkSettings(env, production)).toEqual(defines);
   });
@@ -54,6 +56,9 @@ describe('build settings', () => {
     [{ APP_BASE_URL: 'api.example.org/demo/tavrel' }, /absolute URL/],
     [{ APP_BASE_URL: 'javascript:alert(1)' }, /http\(s\)/],
     [{ PORT: 'eighty' }, /not a port/],
+    [{ APP_KEPT_MEDIA_MB: '1.5' }, /whole number/],
+    [{ APP_KEPT_MEDIA_MB: '-1' }, /whole number/],
+    [{ APP_KEPT_MEDIA_MB: '500MB' }, /whole number/],
   ])('refuses %j in a production build', (env, reason) => {
     expect(() => checkSettings(env, true)).toThrow(reason);
   });

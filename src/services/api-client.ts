@@ -3,29 +3,56 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { APP_SETTINGS } from '../app/settings/app-settings';
 import { ApiEnvelope } from './envelope';
+import { KeptAnswers } from './kept-answers';
+import { OfflineChanges } from './offline-changes';
 import { QueryParams, formQuery } from './query';
 
 /**
  * The one path to the backend. It yields the parsed envelope whatever its `status`; only
  * transport failures (HTTP error status, no connection, a body that is not JSON) go down the
  * error path. Requests are never retried.
+ *
+ * Reads keep their last good answer and fall back on it when no answer comes; requests that
+ * change data are not sent while the device is offline.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = inject(APP_SETTINGS).baseUrl;
+  private readonly kept = inject(KeptAnswers);
+  private readonly offline = inject(OfflineChanges);
 
-  /** `A` types `data_alert`, which only the feeds carry. */
+  /** A read operation. `A` types `data_alert`, which only the feeds carry. */
   get<T, A = unknown>(path: string, params: QueryParams = []): Observable<ApiEnvelope<T, A>> {
-    const query = params.length > 0 ? `?${formQuery(params)}` : '';
-    const url = this.baseUrl + path + query;
-    return this.http.get<unknown>(url).pipe(map((body) => toEnvelope<T, A>(body)));
+    const operation = path + queryOf(params);
+    return this.kept.through(operation, this.send<T, A>(operation));
   }
 
+  /** An operation that changes data though the backend takes it as a GET. */
+  change<T = unknown>(path: string, params: QueryParams = []): Observable<ApiEnvelope<T>> {
+    return this.offline.guard(this.send<T>(path + queryOf(params)));
+  }
+
+  /** A POST that changes data (a new coach, a new student). */
+  create<T>(path: string, body: object): Observable<ApiEnvelope<T>> {
+    return this.offline.guard(this.post<T>(path, body));
+  }
+
+  /** A POST that signs in or out: tried whatever the connection, its callers tell failures. */
   post<T>(path: string, body: object): Observable<ApiEnvelope<T>> {
     const url = this.baseUrl + path;
     return this.http.post<unknown>(url, body).pipe(map((answer) => toEnvelope<T>(answer)));
   }
+
+  private send<T, A = unknown>(operation: string): Observable<ApiEnvelope<T, A>> {
+    return this.http
+      .get<unknown>(this.baseUrl + operation)
+      .pipe(map((body) => toEnvelope<T, A>(body)));
+  }
+}
+
+function queryOf(params: QueryParams): string {
+  return params.length > 0 ? `?${formQuery(params)}` : '';
 }
 
 /**

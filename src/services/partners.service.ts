@@ -181,7 +181,7 @@ export class PartnersService {
 
   /** Answers with `status` only. */
   partnerSubscribeProgram(partnerId: Id, programId: Id): Observable<ApiEnvelope> {
-    return this.api.get('/partner/partnerSubscribeProgram', [
+    return this.api.change('/partner/partnerSubscribeProgram', [
       ['partner_id', partnerId],
       ['program_id', programId],
     ]);
@@ -209,14 +209,14 @@ export class PartnersService {
 
   /** Coach first; the unassign operations take the subject first. */
   assignCoachSubject(coachId: Id, subjectId: Id): Observable<ApiEnvelope> {
-    return this.api.get('/coach/assignCoachSubject', [
+    return this.api.change('/coach/assignCoachSubject', [
       ['coach_id', coachId],
       ['subject_id', subjectId],
     ]);
   }
 
   assignCoachChapter(coachId: Id, chapterId: Id): Observable<ApiEnvelope> {
-    return this.api.get('/coach/assignCoachChapter', [
+    return this.api.change('/coach/assignCoachChapter', [
       ['coach_id', coachId],
       ['chapter_id', chapterId],
     ]);
@@ -231,14 +231,14 @@ export class PartnersService {
   }
 
   unassignCoachSubject(subjectId: Id, coachId: Id): Observable<ApiEnvelope> {
-    return this.api.get('/coach/unassignCoachSubject', [
+    return this.api.change('/coach/unassignCoachSubject', [
       ['subject_id', subjectId],
       ['coach_id', coachId],
     ]);
   }
 
   unassignCoachChapter(chapterId: Id, coachId: Id): Observable<ApiEnvelope> {
-    return this.api.get('/coach/unassignCoachChapter', [
+    return this.api.change('/coach/unassignCoachChapter', [
       ['chapter_id', chapterId],
       ['coach_id', coachId],
     ]);
@@ -246,12 +246,12 @@ export class PartnersService {
 
   /** Adds a coach to the partner of the account `userId`; answers with the new record. */
   createCoach(userId: Id, person: NewPerson): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.post('/partner/createCoach', newPersonBody(userId, person));
+    return this.api.create('/partner/createCoach', newPersonBody(userId, person));
   }
 
   /** Adds a student to the partner of the account `userId`; answers with the new record. */
   createStudent(userId: Id, person: NewPerson): Observable<ApiEnvelope<StudentRecord[]>> {
-    return this.api.post('/partner/createStudent', newPersonBody(userId, person));
+    return this.api.create('/partner/createStudent', newPersonBody(userId, person));
   }
 
   /** The path is all lower case, unlike the others. */

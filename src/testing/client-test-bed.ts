@@ -17,6 +17,8 @@ export const TEST_SETTINGS: AppSettings = {
   baseUrl: 'https://backend.test/demo/tavrel',
   mediaBaseUrl: 'https://media.test/demo/tavrel/',
   version: '3.2.1',
+  keptAnswerBytes: 64 * 1024,
+  keptMediaBytes: 1024 * 1024,
 };
 
 /** The full request URL for a path (with its query) under the test base URL. */

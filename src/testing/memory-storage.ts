@@ -1,6 +1,6 @@
 import { Storage } from '@ionic/storage-angular';
 
-export type StorageOperation = 'create' | 'get' | 'set' | 'remove';
+export type StorageOperation = 'create' | 'get' | 'set' | 'remove' | 'keys';
 
 export interface MemoryStorageOptions {
   /** Values present before the app starts, as a previous run would have left them. */
@@ -69,6 +69,10 @@ export class MemoryStorage {
     return this.run('remove', key, () => {
       this.values.delete(key);
     });
+  }
+
+  keys(): Promise<string[]> {
+    return this.run('keys', undefined, () => [...this.values.keys()]);
   }
 
   private run<T>(operation: StorageOperation, key: string | undefined, apply: () => T): Promise<T> {

@@ -1,5 +1,6 @@
 import { ElementRef, Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { AuthenticationService } from '../../services/authentication.service';
+import { KeptData } from '../../services/kept-data';
 import { EventBus, Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Dialogs } from '../overlays/dialogs';
@@ -20,6 +21,7 @@ export class RoleHome implements OnDestroy {
   private readonly store = inject(AppStore);
   private readonly log = inject(DiagnosticLog);
   private readonly injector = inject(Injector);
+  private readonly kept = inject(KeptData);
   private readonly unsubscribes: Unsubscribe[] = [];
   /** Set when the backend refused the access token. */
   forceSignout = false;
@@ -84,7 +86,7 @@ export class RoleHome implements OnDestroy {
       .catch((error: unknown) => this.log.error('The stored name could not be removed', error));
   }
 
-  /** A signed-out device keeps no live token. */
+  /** A signed-out device keeps no live token, and nothing of the account it had. */
   private async endSession(): Promise<void> {
     // Sent before the token is removed: the request hook reads the store in order.
     this.endBackendSession();
@@ -93,6 +95,10 @@ export class RoleHome implements OnDestroy {
     } catch (error: unknown) {
       this.log.error('The access token could not be removed', error);
     }
+    // Not waited for: a later sign-in is ordered after it by the kept data itself.
+    this.kept
+      .forget()
+      .catch((error: unknown) => this.log.error('The kept data could not be removed', error));
   }
 
   /** In the background: the answer, or a backend without the operation, changes nothing here. */

@@ -4,8 +4,11 @@ import { DiagnosticLog } from '../log/diagnostic-log';
 
 const STORE_CONFIG = { name: 'lumora', storeName: 'app' };
 
+/** What the app keeps for use without a connection; all of it belongs to the signed-in account. */
+export type KeptKey = `kept:${string}`;
+
 /** The only values the app keeps on the device. */
-export type StoreKey = 'tokenBearer' | 'name';
+export type StoreKey = 'tokenBearer' | 'name' | KeptKey;
 
 /**
  * The app's private key-value store. Operations run strictly in the order they were issued,
@@ -38,6 +41,14 @@ export class AppStore {
   remove(key: StoreKey): Promise<void> {
     return this.enqueue(async () => {
       await (await this.opened()).remove(key);
+    });
+  }
+
+  /** The keys of the kept values, whatever index of them was lost. */
+  keptKeys(): Promise<KeptKey[]> {
+    return this.enqueue(async () => {
+      const keys = await (await this.opened()).keys();
+      return keys.filter((key): key is KeptKey => key.startsWith('kept:'));
     });
   }
 

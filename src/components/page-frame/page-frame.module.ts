@@ -5,11 +5,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OfflineBarModule } from '../offline-bar/offline-bar.module';
 import { PageFrameComponent } from './page-frame.component';
 
 @NgModule({
   declarations: [PageFrameComponent],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OfflineBarModule,
+  ],
   exports: [PageFrameComponent],
 })
 export class PageFrameModule {}

@@ -3,6 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { contactControl, emailControl, requiredText } from '../../app/forms/person-fields';
 import { Dialogs } from '../../app/overlays/dialogs';
+import { isOfflineRefusal } from '../../services/offline-changes';
 import { ApiEnvelope, isSuccess } from '../../services/envelope';
 import { Id, NewPerson } from '../../services/records';
 import { PeopleScreen } from '../people-lists/screen-kit';
@@ -54,6 +55,8 @@ export abstract class CreatePersonScreen extends PeopleScreen {
       next: (answer) => this.onAnswer(answer),
       error: (error: unknown) => {
         this.busy.set(false);
+        // Offline, the request was not sent and the user has been told so.
+        if (isOfflineRefusal(error)) return;
         this.log.warn(`Adding a ${this.texts.what} failed in transport`, error);
         this.showFailure();
       },

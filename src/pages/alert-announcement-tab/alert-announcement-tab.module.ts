@@ -8,10 +8,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FeedCardsModule } from '../../components/feed-cards/feed-cards.module';
 import { AlertAnnouncementTabPage } from './alert-announcement-tab.page';
+import { OfflineBarModule } from '../../components/offline-bar/offline-bar.module';
 
 @NgModule({
   declarations: [AlertAnnouncementTabPage],
   imports: [
+    OfflineBarModule,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -79,10 +79,13 @@ function setup() {
 
   const store = TestBed.inject(AppStore);
 
-  /** What the store holds once every write issued so far has been applied. */
+  /**
+   * What the store holds once every write issued so far has been applied, less what is kept for
+   * use offline (tested with the kept answers).
+   */
   async function stored(): Promise<Record<string, unknown>> {
     await store.get('name');
-    return Object.fromEntries(storage.values);
+    return Object.fromEntries([...storage.values].filter(([key]) => !key.startsWith('kept:')));
   }
 
   return { fixture, page, http, storage, dialogs, pushes, stored, submitAnswered, submitFailing };

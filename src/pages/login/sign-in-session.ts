@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { AppStore } from '../../app/store/app-store';
+import { KeptData } from '../../services/kept-data';
 import { LoginRecord } from '../../services/records';
 import { SignedInRecord } from './sign-in-answer';
 
@@ -9,12 +10,16 @@ import { SignedInRecord } from './sign-in-answer';
 export class SignInSession {
   private readonly store = inject(AppStore);
   private readonly log = inject(DiagnosticLog);
+  private readonly kept = inject(KeptData);
 
   /** Issued now; callers go on without waiting, the store keeps the order for later requests. */
   keepToken(record: SignedInRecord): void {
     this.store
       .set('tokenBearer', record.token)
       .catch((error: unknown) => this.log.error('The access token could not be stored', error));
+    this.kept
+      .signedIn(record)
+      .catch((error: unknown) => this.log.error('The kept data could not be claimed', error));
   }
 
   /** Completes once the name is written (or the write failed: the account then shows no name). */

@@ -7,10 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
 import { PartnerCurriculumTabPage } from './partner-curriculum-tab.page';
+import { OfflineBarModule } from '../../components/offline-bar/offline-bar.module';
 
 @NgModule({
   declarations: [PartnerCurriculumTabPage],
   imports: [
+    OfflineBarModule,
     IonHeader,
     IonToolbar,
     IonTitle,

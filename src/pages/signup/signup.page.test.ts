@@ -73,10 +73,13 @@ function setup() {
     await settle(10);
   }
 
-  /** What the store holds once every write issued so far has been applied. */
+  /**
+   * What the store holds once every write issued so far has been applied, less what is kept for
+   * use offline (tested with the kept answers).
+   */
   async function stored(): Promise<Record<string, unknown>> {
     await store.get('name');
-    return Object.fromEntries(storage.values);
+    return Object.fromEntries([...storage.values].filter(([key]) => !key.startsWith('kept:')));
   }
 
   function signUpButton(): HTMLIonButtonElement {

@@ -9,10 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ProgressBarModule } from '../../../components/progress-bar/progress-bar.module';
 import { OverviewPage } from './overview.page';
+import { OfflineBarModule } from '../../../components/offline-bar/offline-bar.module';
 
 @NgModule({
   declarations: [OverviewPage],
   imports: [
+    OfflineBarModule,
     IonHeader,
     IonToolbar,
     IonTitle,
