@@ -6,7 +6,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { openDatabase, type Db } from './db/database';
+import type { Db, Engine } from './db/database';
+import { openDatabase } from './db/open';
 import { seed } from './db/seed';
 import { failure, GENERIC_FAILURE, Status } from './envelope';
 import { API_BASE, MediaUrls } from './media';
@@ -25,6 +26,7 @@ import { contentPolicy } from '../../scripts/content-policy.mjs';
 import { SignInGuard } from './sign-in-limits';
 import type { Settings } from './settings';
 import { isApiPath, registerStaticFiles } from './static-files';
+import { registerHealth } from './health';
 
 export interface ServerOptions extends Settings {
   /** Milliseconds since the epoch; tests move it to expire tokens. */
@@ -39,6 +41,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** How long creating and seeding the database took, or null when it already existed. */
     readonly seedMs: number | null;
+    /** Where the data lives. */
+    readonly engine: Engine;
     /** Every API operation registered, with the query names each has read. */
     readonly operations: readonly OperationInfo[];
   }
@@ -57,15 +61,15 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 /** The backend, ready to listen or to answer `inject()`. */
-export function createServer(options: ServerOptions): FastifyInstance {
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? Date.now;
-  const { db, seedMs } = openDatabase(options.dbFile, (fresh) =>
+  const { db, seedMs } = await openDatabase(options, (fresh) =>
     seed(fresh, options.demoPassword, options.seedScale, clock()),
   );
   try {
     return build(options, db, seedMs);
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
 }
@@ -106,6 +110,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       : false,
   });
   app.decorate('seedMs', seedMs);
+  app.decorate('engine', db.engine);
   app.addHook('onClose', () => db.close());
 
   app.register(helmet, {
@@ -176,6 +181,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       feedRoutes,
     ],
   });
+  registerHealth(app, db);
   registerStaticFiles(app, options);
   return app;
 }

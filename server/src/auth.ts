@@ -42,18 +42,26 @@ export interface TokenPolicy {
   readonly maxPerAccount: number;
 }
 
-export function issueToken(db: Db, userId: number, nowMs: number, policy: TokenPolicy): string {
+export async function issueToken(
+  db: Db,
+  userId: number,
+  nowMs: number,
+  policy: TokenPolicy,
+): Promise<string> {
   const token = randomBytes(32).toString('hex');
-  db.transaction(() => {
-    db.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
-    db.run(
+  await db.transaction(async (tx) => {
+    // Holds the account's row, so logins of one account on several connections trim its tokens
+    // one after another instead of each missing the others' new ones.
+    await tx.run('UPDATE users SET id = id WHERE id = ?', userId);
+    await tx.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
+    await tx.run(
       'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
       hashToken(token),
       userId,
       nowMs + policy.ttlSeconds * 1000,
     );
     // rowid grows with every insert, so it orders the account's tokens by age.
-    db.run(
+    await tx.run(
       `DELETE FROM tokens WHERE user_id = @userId AND rowid NOT IN
          (SELECT rowid FROM tokens WHERE user_id = @userId ORDER BY rowid DESC LIMIT @keep)`,
       { userId, keep: policy.maxPerAccount },
@@ -62,15 +70,16 @@ export function issueToken(db: Db, userId: number, nowMs: number, policy: TokenP
   return token;
 }
 
-/** Ends the session of `token`; an unknown token is already ended. */
-export function endToken(db: Db, token: string): void {
-  db.run('DELETE FROM tokens WHERE token_hash = ?', hashToken(token));
+/** Ends the session of `token`; false when it had already ended (by a request beside this one). */
+export async function endToken(db: Db, token: string): Promise<boolean> {
+  const { changes } = await db.run('DELETE FROM tokens WHERE token_hash = ?', hashToken(token));
+  return changes > 0;
 }
 
 /** The account a `token` header stands for, or null when it is missing, unknown or expired. */
-export function callerFor(db: Db, token: unknown, nowMs: number): Caller | null {
+export async function callerFor(db: Db, token: unknown, nowMs: number): Promise<Caller | null> {
   if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
-  const row = db.get<UserRow>(
+  const row = await db.get<UserRow>(
     `SELECT u.id, u.role_id, u.link_id, u.name FROM tokens t JOIN users u ON u.id = t.user_id
      WHERE t.token_hash = ? AND t.expires_at > ?`,
     hashToken(token),
@@ -85,8 +94,8 @@ export async function checkCredentials(
   username: string,
   password: string,
 ): Promise<Account | null> {
-  const user = db.get<UserRow>(
-    'SELECT id, role_id, link_id, name, password_hash FROM users WHERE username = ?',
+  const user = await db.get<UserRow>(
+    'SELECT id, role_id, link_id, name, password_hash FROM users WHERE lower(username) = lower(?)',
     username,
   );
   const stored = user?.password_hash ?? null;
@@ -94,7 +103,7 @@ export async function checkCredentials(
   if (!matches || !user || stored === null) return null;
   if (needsRehash(stored)) {
     // Only while the hash read is still the stored one: a password change meanwhile wins.
-    db.run(
+    await db.run(
       'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
       await hashPassword(password),
       user.id,

@@ -1,5 +1,5 @@
 import type { Caller } from './auth';
-import type { Db } from './db/database';
+import type { Queries } from './db/database';
 import { Role, type RoleId } from './db/schema';
 import { refused } from './envelope';
 
@@ -16,19 +16,22 @@ export function allow(caller: Caller, ...roles: RoleId[]): void {
 export const isSuperadmin = (caller: Caller) => caller.role === Role.superadmin;
 
 /** The partner id of the partner account `userId`; null when the superadmin names no partner. */
-export function partnerOfUser(db: Db, caller: Caller, userId: number): number | null {
+export async function partnerOfUser(
+  db: Queries,
+  caller: Caller,
+  userId: number,
+): Promise<number | null> {
   if (caller.role === Role.partner) {
     if (userId !== caller.userId) throw refused();
     return caller.linkId;
   }
   allow(caller, Role.superadmin);
-  return (
-    db.get<{ link_id: number }>(
-      'SELECT link_id FROM users WHERE id = ? AND role_id = ?',
-      userId,
-      Role.partner,
-    )?.link_id ?? null
+  const row = await db.get<{ link_id: number }>(
+    'SELECT link_id FROM users WHERE id = ? AND role_id = ?',
+    userId,
+    Role.partner,
   );
+  return row?.link_id ?? null;
 }
 
 export function requirePartner(caller: Caller, partnerId: number): void {
@@ -44,10 +47,16 @@ export function requireParent(caller: Caller, parentId: number): void {
 }
 
 /** The coach's partner id, or null when the superadmin names a coach that does not exist. */
-export function requireCoach(db: Db, caller: Caller, coachId: number): number | null {
-  const partnerId =
-    db.get<{ partner_id: number }>('SELECT partner_id FROM coaches WHERE id = ?', coachId)
-      ?.partner_id ?? null;
+export async function requireCoach(
+  db: Queries,
+  caller: Caller,
+  coachId: number,
+): Promise<number | null> {
+  const row = await db.get<{ partner_id: number }>(
+    'SELECT partner_id FROM coaches WHERE id = ?',
+    coachId,
+  );
+  const partnerId = row?.partner_id ?? null;
   if (isSuperadmin(caller)) return partnerId;
   if (caller.role === Role.partner && partnerId === caller.linkId) return partnerId;
   if (caller.role === Role.coach && coachId === caller.linkId) return partnerId;
@@ -59,9 +68,9 @@ export const COACH_STUDENT_IDS = `
   SELECT s.id FROM students s JOIN coach_classes cc ON cc.class_id = s.class_id WHERE cc.coach_id = @coachId
   UNION SELECT student_id FROM student_subjects WHERE coach_id = @coachId`;
 
-export function requireStudent(db: Db, caller: Caller, studentId: number): void {
+export async function requireStudent(db: Queries, caller: Caller, studentId: number) {
   if (isSuperadmin(caller)) return;
-  const student = db.get<{ partner_id: number | null; parent_id: number | null }>(
+  const student = await db.get<{ partner_id: number | null; parent_id: number | null }>(
     'SELECT partner_id, parent_id FROM students WHERE id = ?',
     studentId,
   );
@@ -70,35 +79,39 @@ export function requireStudent(db: Db, caller: Caller, studentId: number): void 
     ((caller.role === Role.partner && student.partner_id === caller.linkId) ||
       (caller.role === Role.parent && student.parent_id === caller.linkId) ||
       (caller.role === Role.coach &&
-        db.get(`SELECT 1 FROM (${COACH_STUDENT_IDS}) WHERE id = @studentId`, {
+        (await db.get(`SELECT 1 FROM (${COACH_STUDENT_IDS}) AS taught WHERE id = @studentId`, {
           coachId: caller.linkId,
           studentId,
-        }) !== undefined));
+        })) !== undefined));
   if (!allowed) throw refused();
 }
 
-export function requireClass(db: Db, caller: Caller, classId: number): void {
+export async function requireClass(db: Queries, caller: Caller, classId: number) {
   if (isSuperadmin(caller)) return;
   const allowed =
     (caller.role === Role.partner &&
-      db.get('SELECT 1 FROM classes WHERE id = ? AND partner_id = ?', classId, caller.linkId)) ||
+      (await db.get(
+        'SELECT 1 FROM classes WHERE id = ? AND partner_id = ?',
+        classId,
+        caller.linkId,
+      ))) ||
     (caller.role === Role.coach &&
-      db.get(
+      (await db.get(
         'SELECT 1 FROM coach_classes WHERE class_id = ? AND coach_id = ?',
         classId,
         caller.linkId,
-      ));
+      )));
   if (!allowed) throw refused();
 }
 
-export function requireManager(db: Db, caller: Caller, managerId: number): void {
+export async function requireManager(db: Queries, caller: Caller, managerId: number) {
   if (isSuperadmin(caller)) return;
   const allowed =
     caller.role === Role.partner &&
-    db.get(
+    (await db.get(
       'SELECT 1 FROM partner_managers WHERE manager_id = ? AND partner_id = ?',
       managerId,
       caller.linkId,
-    );
+    ));
   if (!allowed) throw refused();
 }

@@ -9,6 +9,9 @@ export interface Settings {
   readonly host: string;
   /** SQLite file; created and seeded when missing. */
   readonly dbFile: string;
+  /** PostgreSQL instead of the SQLite file: the engine several instances share. */
+  readonly databaseUrl: string | null;
+  readonly dbPoolSize: number;
   /** Password of the four demo accounts, fixed when the database is seeded. */
   readonly demoPassword: string;
   readonly tokenTtlSeconds: number;
@@ -60,6 +63,8 @@ export function loadSettings(env: Env = process.env): Settings {
     port,
     host: text(env, 'HOST', '127.0.0.1'),
     dbFile: path(env, 'DB_FILE', 'server/data/lumora.db'),
+    databaseUrl: postgresUrl(env, 'DATABASE_URL'),
+    dbPoolSize: integer(env, 'DB_POOL_SIZE', 10, 1, 1000),
     demoPassword: text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 86400, 1, 10 * 365 * 86400),
     maxTokensPerAccount: integer(env, 'MAX_TOKENS_PER_ACCOUNT', 10, 1, 1000),
@@ -135,4 +140,19 @@ function origin(env: Env, name: string, fallback: string): string {
   }
   // A path prefix is kept (a proxy may mount the backend below one); the trailing slash is not.
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function postgresUrl(env: Env, name: string): string | null {
+  const value = raw(env, name);
+  if (value === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // Told below without the value, which may hold a password.
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
+    throw new SettingsError(`${name} must be a postgres:// address`);
+  }
+  return value;
 }

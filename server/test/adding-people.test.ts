@@ -5,7 +5,7 @@ let server: TestServer;
 let sessions: Record<'superadmin' | 'partner' | 'coach' | 'parent', Session>;
 
 beforeAll(async () => {
-  server = startServer();
+  server = await startServer();
   sessions = await server.sessions();
 });
 afterAll(() => server.close());
@@ -16,7 +16,7 @@ interface Kind {
   /** The partner's list that must show the new person. */
   readonly list: string;
   /** Rows of the partner with this name, straight from the database. */
-  readonly rows: (name: string) => unknown[];
+  readonly rows: (name: string) => Promise<unknown[]>;
 }
 
 const KINDS: Kind[] = [
@@ -24,13 +24,15 @@ const KINDS: Kind[] = [
     what: 'coach',
     path: '/partner/createCoach',
     list: '/partner/fetchPartnerCoachList',
-    rows: (name) => server.sql('SELECT id FROM coaches WHERE partner_id = 1 AND name = ?', name),
+    rows: async (name) =>
+      await server.sql('SELECT id FROM coaches WHERE partner_id = 1 AND name = ?', name),
   },
   {
     what: 'student',
     path: '/partner/createStudent',
     list: '/partner/fetchPartnerStudentsList',
-    rows: (name) => server.sql('SELECT id FROM students WHERE partner_id = 1 AND name = ?', name),
+    rows: async (name) =>
+      await server.sql('SELECT id FROM students WHERE partner_id = 1 AND name = ?', name),
   },
 ];
 
@@ -53,7 +55,7 @@ describe.each(KINDS)('adding a $what', (kind) => {
     expect(answer.status).toBe(200);
     const [record] = answer.data as Record<string, unknown>[];
     expect(record).toMatchObject({ name });
-    expect(kind.rows(name)).toEqual([{ id: record?.['id'] }]);
+    expect(await kind.rows(name)).toEqual([{ id: record?.['id'] }]);
     const list = await server.get(
       kind.list,
       { user_id: sessions.partner.userId },
@@ -68,10 +70,10 @@ describe.each(KINDS)('adding a $what', (kind) => {
     const again = await add(kind, form(name, { user_id: String(sessions.partner.userId) }));
     expect(again.status).toBe(200);
     expect(again.data).toEqual(first.data);
-    expect(kind.rows(name)).toHaveLength(1);
+    expect(await kind.rows(name)).toHaveLength(1);
     // Other details are another person, even under the same name.
     await add(kind, form(name, { contact: '1112223334' }));
-    expect(kind.rows(name)).toHaveLength(2);
+    expect(await kind.rows(name)).toHaveLength(2);
   });
 
   it.each([
@@ -83,9 +85,9 @@ describe.each(KINDS)('adding a $what', (kind) => {
     expect(answer.status).toBe(200);
     const table = kind.what === 'coach' ? 'coaches' : 'students';
     const column = kind.what === 'coach' ? 'contact' : 'guardian_contact';
-    expect(server.sql(`SELECT ${column} AS contact FROM ${table} WHERE name = ?`, name)).toEqual([
-      { contact: stored },
-    ]);
+    expect(
+      await server.sql(`SELECT ${column} AS contact FROM ${table} WHERE name = ?`, name),
+    ).toEqual([{ contact: stored }]);
   });
 
   it.each([
@@ -119,7 +121,7 @@ describe.each(KINDS)('adding a $what', (kind) => {
       'user_id must be a positive whole number',
     ],
   ])('refuses %s with 400 and a message, adding nothing', async (_case, change, message) => {
-    const before = server.sql(
+    const before = await server.sql(
       'SELECT COUNT(*) AS n FROM coaches UNION ALL SELECT COUNT(*) FROM students',
     );
     const body = change === undefined || Array.isArray(change) ? change : form('Bad Input', change);
@@ -128,7 +130,7 @@ describe.each(KINDS)('adding a $what', (kind) => {
     expect(answer.status).toBe(400);
     expect(answer.message).toBe(message);
     expect(
-      server.sql('SELECT COUNT(*) AS n FROM coaches UNION ALL SELECT COUNT(*) FROM students'),
+      await server.sql('SELECT COUNT(*) AS n FROM coaches UNION ALL SELECT COUNT(*) FROM students'),
     ).toEqual(before);
   });
 
@@ -141,17 +143,19 @@ describe.each(KINDS)('adding a $what', (kind) => {
     const token = role === undefined ? null : sessions[role].token;
     const answer = await add(kind, form(`Not Added ${kind.what}`), token);
     expect(answer.status).toBe(403);
-    expect(kind.rows(`Not Added ${kind.what}`)).toEqual([]);
+    expect(await kind.rows(`Not Added ${kind.what}`)).toEqual([]);
   });
 
   it("refuses the partner for another institution's account, adding nothing there", async () => {
-    const other = server.sql<{ id: number; link_id: number }>(
-      'SELECT id, link_id FROM users WHERE role_id = 2 AND link_id <> 1 ORDER BY id LIMIT 1',
+    const other = (
+      await server.sql<{ id: number; link_id: number }>(
+        'SELECT id, link_id FROM users WHERE role_id = 2 AND link_id <> 1 ORDER BY id LIMIT 1',
+      )
     )[0];
     const answer = await add(kind, form('Elsewhere', { user_id: other?.id }));
     expect(answer.status).toBe(403);
     const table = kind.what === 'coach' ? 'coaches' : 'students';
-    expect(server.sql(`SELECT id FROM ${table} WHERE name = 'Elsewhere'`)).toEqual([]);
+    expect(await server.sql(`SELECT id FROM ${table} WHERE name = 'Elsewhere'`)).toEqual([]);
   });
 
   it('stores hostile markup as plain text', async () => {

@@ -7,8 +7,8 @@ const TTL = 600;
 let now = Date.parse('2026-12-23T10:00:00Z');
 let server: TestServer;
 
-beforeAll(() => {
-  server = startServer({ TOKEN_TTL_SECONDS: String(TTL) }, { clock: () => now });
+beforeAll(async () => {
+  server = await startServer({ TOKEN_TTL_SECONDS: String(TTL) }, { clock: () => now });
 });
 afterAll(() => server.close());
 
@@ -23,7 +23,8 @@ describe('demo logins', () => {
     [
       'coach',
       4,
-      () => server.sql<{ id: number }>('SELECT id FROM coaches ORDER BY id LIMIT 1')[0].id,
+      async () =>
+        (await server.sql<{ id: number }>('SELECT id FROM coaches ORDER BY id LIMIT 1'))[0].id,
       null,
     ],
     ['parent', 5, () => 1, 'Meera Kapoor'],
@@ -32,7 +33,7 @@ describe('demo logins', () => {
     expect(answer.http).toBe(200);
     expect(answer.status).toBe(200);
     const [record] = answer.data as Record<string, unknown>[];
-    const [user] = server.sql<{ id: number; name: string }>(
+    const [user] = await server.sql<{ id: number; name: string }>(
       'SELECT id, name FROM users WHERE username = ?',
       username,
     );
@@ -40,7 +41,7 @@ describe('demo logins', () => {
       token: expect.stringMatching(/^[0-9a-f]{64}$/),
       role_id: role,
       user_id: user.id,
-      link_id: linkId(),
+      link_id: await linkId(),
       name: name ?? user.name,
     });
   });
@@ -56,9 +57,9 @@ describe('demo logins', () => {
 
   it('keeps only a hash of each token', async () => {
     const issued = await token();
-    const hashes = server
-      .sql<{ token_hash: string }>('SELECT token_hash FROM tokens')
-      .map((t) => t.token_hash);
+    const hashes = (await server.sql<{ token_hash: string }>('SELECT token_hash FROM tokens')).map(
+      (t) => t.token_hash,
+    );
     expect(hashes).toContain(createHash('sha256').update(issued).digest('hex'));
     expect(hashes).not.toContain(issued);
   });
@@ -114,7 +115,7 @@ describe('the token header', () => {
     try {
       now = start + (TTL + 1) * 1000;
       await token();
-      const left = server.sql<{ expires_at: number }>('SELECT expires_at FROM tokens');
+      const left = await server.sql<{ expires_at: number }>('SELECT expires_at FROM tokens');
       expect(left.every((t) => t.expires_at > now)).toBe(true);
     } finally {
       now = start;
@@ -131,7 +132,7 @@ describe('faults and logs', () => {
         done();
       },
     });
-    const logged = startServer({}, { logStream });
+    const logged = await startServer({}, { logStream });
     try {
       const login = await logged.login('superadmin');
       const issued = (login.data as { token: string }[])[0].token;
@@ -146,7 +147,7 @@ describe('faults and logs', () => {
       });
       await logged.post('/login/index', '{"username": "partner", "password": "half-typed', {});
       // A table gone missing stands for any fault inside an operation.
-      logged.write('DROP TABLE feeds');
+      await logged.write('DROP TABLE feeds');
       const answer = await logged.get('/api/fetchfeeds', { user_id: 1 }, issued);
       expect(answer.http).toBe(200);
       expect(answer.status).toBe(500);

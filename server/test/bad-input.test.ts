@@ -11,12 +11,12 @@ import {
 
 let server: TestServer;
 let partner: Session;
-let ids: ReturnType<typeof sampleIds>;
+let ids: Awaited<ReturnType<typeof sampleIds>>;
 
 beforeAll(async () => {
-  server = startServer();
+  server = await startServer();
   partner = (await server.sessions()).partner;
-  ids = sampleIds(server);
+  ids = await sampleIds(server);
 });
 afterAll(() => server.close());
 
@@ -75,12 +75,12 @@ describe('a required id that is not a positive whole number', () => {
   );
 
   it.each(cases)('$label answers 400 and changes nothing', async ({ path, query, bad }) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await server.get(path, query(bad), partner.token);
     expect(answer.http).toBe(200);
     expect(answer.status).toBe(400);
     expect(answer.message).toEqual(expect.any(String));
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 
   it('answers 400 when the id is left out altogether', async () => {
@@ -174,12 +174,12 @@ describe('request bodies', () => {
     ['a body that is not JSON', '<form/>', { 'content-type': 'application/xml' }],
     ['a prototype-poisoning body', '{"__proto__": {"admin": true}, "username": "x"}', {}],
   ])('sign-up with %s answers 400 and changes nothing', async (_, body, headers) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await server.post('/partner/createParentStudents', body, headers);
     expect(answer.http).toBe(200);
     expect(answer.status).toBe(400);
     expect(answer.message).toEqual(expect.any(String));
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 
   it('answers a GET that carries the JSON content type but no body, as the app sends it', async () => {

@@ -24,7 +24,7 @@ let partner: Session;
 let superadmin: Session;
 
 beforeAll(async () => {
-  server = startServer();
+  server = await startServer();
   ({ partner, superadmin } = await server.sessions());
 });
 afterAll(() => server.close());
@@ -40,13 +40,15 @@ const programIds = (groups: AgeGroup[]) => groups.flatMap((g) => g.program.map((
 describe('program lists', () => {
   it('lists every age group, the one without programs too, and marks subscriptions as text', async () => {
     const groups = await catalogue({ agegroup_id: 'null', program_id: 'null' });
-    const rows = server.sql<{ id: number }>('SELECT id FROM age_groups');
+    const rows = await server.sql<{ id: number }>('SELECT id FROM age_groups');
     expect(groups.map((g) => g.id).sort()).toEqual(rows.map((r) => r.id).sort());
     expect(groups.some((g) => g.program.length === 0)).toBe(true);
     const own = new Set(
-      server
-        .sql<{ program_id: number }>('SELECT program_id FROM subscriptions WHERE partner_id = 1')
-        .map((r) => r.program_id),
+      (
+        await server.sql<{ program_id: number }>(
+          'SELECT program_id FROM subscriptions WHERE partner_id = 1',
+        )
+      ).map((r) => r.program_id),
     );
     for (const program of groups.flatMap((g) => g.program)) {
       expect(program.subscribed).toBe(own.has(program.id) ? '1' : '0');
@@ -59,7 +61,7 @@ describe('program lists', () => {
       superadmin.token,
     );
     const marked = forTwo.flatMap((g) => g.program).filter((p) => p.subscribed === '1');
-    const rows = server.sql('SELECT program_id FROM subscriptions WHERE partner_id = 2');
+    const rows = await server.sql('SELECT program_id FROM subscriptions WHERE partner_id = 2');
     expect(marked).toHaveLength(rows.length);
   });
 
@@ -90,7 +92,7 @@ describe('program lists', () => {
 
   it('lists only subscribed programs with their period, and no empty groups', async () => {
     const groups = await subscribed({});
-    const rows = server.sql<{ program_id: number; start_date: string; end_date: string }>(
+    const rows = await server.sql<{ program_id: number; start_date: string; end_date: string }>(
       'SELECT program_id, start_date, end_date FROM subscriptions WHERE partner_id = 1',
     );
     expect(programIds(groups).sort((a, b) => a - b)).toEqual(
@@ -129,7 +131,7 @@ describe('media addresses', () => {
   });
 
   it('makes chapter pictures and videos absolute from the public URL', async () => {
-    const [subject] = server.sql<{ id: number }>(
+    const [subject] = await server.sql<{ id: number }>(
       `SELECT subject_id AS id FROM chapters WHERE content LIKE '%"Type":"image"%' LIMIT 1`,
     );
     const answer = await server.get(
@@ -156,7 +158,7 @@ describe('media addresses', () => {
   });
 
   it('hands chapters with no slides over as stored: empty text and an empty array', async () => {
-    const rows = server.sql<{ subject_id: number; content: string }>(
+    const rows = await server.sql<{ subject_id: number; content: string }>(
       `SELECT subject_id, content FROM chapters WHERE content IN ('', '[]')`,
     );
     expect(rows.map((r) => r.content).sort()).toEqual(['', '[]']);
@@ -180,10 +182,10 @@ describe('media addresses', () => {
   });
 
   it('gives the video-mode parent its videos and an absolute banner that exists', async () => {
-    const [parent] = server.sql<{ username: string }>(
+    const [parent] = await server.sql<{ username: string }>(
       'SELECT u.username FROM users u JOIN parents p ON p.id = u.link_id WHERE u.role_id = 5 AND p.show_video_list = 1',
     );
-    server.write(
+    await server.write(
       'UPDATE users SET password_hash = ? WHERE username = ?',
       hashPasswordSync('video-pass'),
       parent.username,

@@ -4,25 +4,27 @@ import { sampleIds, startServer, type Answer, type Session, type TestServer } fr
 const AT_ONCE = 20;
 let server: TestServer;
 let partner: Session;
-let ids: ReturnType<typeof sampleIds>;
+let ids: Awaited<ReturnType<typeof sampleIds>>;
 /** The drill the two drill cases share: assigned by one, removed by the next. */
 let chapter = 0;
 
 beforeAll(async () => {
-  server = startServer({ MAX_TOKENS_PER_ACCOUNT: '4' });
+  server = await startServer({ MAX_TOKENS_PER_ACCOUNT: '4' });
   ({ partner } = await server.sessions());
-  ids = sampleIds(server);
+  ids = await sampleIds(server);
 });
 afterAll(() => server.close());
 
-const count = (sql: string, ...params: (string | number)[]) =>
-  server.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql})`, ...params)[0]!.n;
-const freeChapter = () =>
-  server.sql<{ id: number }>(
-    `SELECT c.id FROM chapters c JOIN subjects s ON s.id = c.subject_id
+const count = async (sql: string, ...params: (string | number)[]) =>
+  (await server.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql}) AS matched`, ...params))[0]!.n;
+const freeChapter = async () =>
+  (
+    await server.sql<{ id: number }>(
+      `SELECT c.id FROM chapters c JOIN subjects s ON s.id = c.subject_id
      JOIN subscriptions sub ON sub.program_id = s.program_id AND sub.partner_id = 1
      WHERE c.id NOT IN (SELECT chapter_id FROM coach_chapters WHERE coach_id = ?) LIMIT 1`,
-    ids.demoCoach,
+      ids.demoCoach,
+    )
   )[0]!.id;
 
 interface Case {
@@ -30,7 +32,7 @@ interface Case {
   /** Sets the case up; answers what each request sends. */
   readonly prepare: () => Promise<() => Promise<Answer>>;
   /** Rows the mutation leaves, read after all answers arrived, and how many there must be. */
-  readonly rows?: () => number;
+  readonly rows?: () => Promise<number>;
   readonly expectedRows?: number;
   /** How many answers may report that they changed something. */
   readonly changed: (answers: Answer[]) => number;
@@ -43,7 +45,7 @@ const CASES: Case[] = [
   {
     label: 'subscribing to a program',
     prepare: async () => {
-      server.write(
+      await server.write(
         'DELETE FROM subscriptions WHERE partner_id = 1 AND program_id = ?',
         ids.unsubscribedProgram,
       );
@@ -99,7 +101,7 @@ const CASES: Case[] = [
   {
     label: 'assigning a coach to a drill',
     prepare: async () => {
-      chapter = freeChapter();
+      chapter = await freeChapter();
       return () =>
         server.get(
           '/coach/assignCoachChapter',
@@ -145,9 +147,9 @@ const CASES: Case[] = [
         username: 'same.parent',
         password: 'kiran-2016',
       }),
-    rows: () =>
-      count("SELECT 1 FROM users WHERE username = 'same.parent'") +
-      count("SELECT 1 FROM parents WHERE name = 'Asha Rao'"),
+    rows: async () =>
+      (await count("SELECT 1 FROM users WHERE username = 'same.parent'")) +
+      (await count("SELECT 1 FROM parents WHERE name = 'Asha Rao'")),
     expectedRows: 2,
     changed: withMessage('Signed up'),
   },
@@ -194,7 +196,7 @@ describe(`${AT_ONCE} identical mutations at once`, () => {
       const answers = await Promise.all(Array.from({ length: AT_ONCE }, send));
       expect(answers.every((a) => a.http === 200 && a.status !== 500)).toBe(true);
       expect(changed(answers)).toBe(1);
-      if (rows) expect(rows()).toBe(expectedRows);
+      if (rows) expect(await rows()).toBe(expectedRows);
     },
   );
 
@@ -202,7 +204,9 @@ describe(`${AT_ONCE} identical mutations at once`, () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => server.login('parent')));
     expect(answers.every((a) => a.status === 200)).toBe(true);
     expect(
-      count("SELECT 1 FROM tokens t JOIN users u ON u.id = t.user_id WHERE u.username = 'parent'"),
+      await count(
+        "SELECT 1 FROM tokens t JOIN users u ON u.id = t.user_id WHERE u.username = 'parent'",
+      ),
     ).toBe(4);
   });
 });

@@ -90,9 +90,9 @@ const operations = (): readonly OperationInfo[] => server.app.operations;
 const signedInGets = () => operations().filter((o) => o.method === 'GET' && o.signedIn);
 
 beforeAll(async () => {
-  server = startServer({}, { recordReads: true });
+  server = await startServer({}, { recordReads: true });
   sessions = await server.sessions();
-  const ids = sampleIds(server);
+  const ids = await sampleIds(server);
   // Values that pass every parameter check, so each operation reads all its names.
   valid = {
     partner_id: 1,
@@ -151,7 +151,7 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
     const token = sessions[role].token;
     const faults: string[] = [];
     for (const operation of signedInGets()) {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const values = [...HOSTILE, ...randomValues(12, operation.path.length * 31 + role.length)];
       for (const name of operation.names) {
         const cases: { label: string; query: string }[] = values.map((value) => ({
@@ -175,7 +175,8 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
           }
         }
       }
-      if (snapshot(server) !== before) faults.push(`${operation.path} wrote to the database`);
+      if ((await snapshot(server)) !== before)
+        faults.push(`${operation.path} wrote to the database`);
     }
     expect(faults).toEqual([]);
   });
@@ -183,7 +184,7 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
 
 describe('HEAD', () => {
   it('runs no signed-in operation, whatever it would change', async () => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const faults: string[] = [];
     for (const operation of operations().filter((o) => o.signedIn)) {
       const reply = await server.app.inject({
@@ -194,7 +195,7 @@ describe('HEAD', () => {
       if (reply.statusCode !== 404) faults.push(`${operation.path}: HTTP ${reply.statusCode}`);
     }
     expect(faults).toEqual([]);
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 });
 
@@ -213,7 +214,7 @@ describe('tokens', () => {
 
   it('every signed-in operation refuses a missing, forged or malformed token with 403', async () => {
     const faults: string[] = [];
-    const before = snapshot(server);
+    const before = await snapshot(server);
     for (const operation of operations().filter((o) => o.signedIn)) {
       for (const token of [undefined, ...TOKENS]) {
         const reply = await server.app.inject({
@@ -239,7 +240,7 @@ describe('tokens', () => {
       }
     }
     expect(faults).toEqual([]);
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 });
 
@@ -283,7 +284,7 @@ describe('bodies', () => {
     const token = sessions.coach.token;
     for (const operation of operations().filter((o) => o.method === 'POST')) {
       for (const [label, payload, type = 'application/json'] of BODIES) {
-        const before = snapshot(server);
+        const before = await snapshot(server);
         const reply = await server.app.inject({
           method: 'POST',
           url: BASE + operation.path,
@@ -298,7 +299,7 @@ describe('bodies', () => {
         if (reply.statusCode !== 200 || !fine || (status === 200 && !operation.signedIn)) {
           faults.push(`${operation.path} with ${label}: ${reply.statusCode} ${String(status)}`);
         }
-        if (snapshot(server) !== before)
+        if ((await snapshot(server)) !== before)
           faults.push(`${operation.path} with ${label} wrote to the database`);
       }
     }
@@ -374,7 +375,7 @@ describe('signed-in POST bodies', () => {
           }
         }
         for (const { label, payload, field, value, type = 'application/json' } of cases) {
-          const before = snapshot(server);
+          const before = await snapshot(server);
           const reply = await server.app.inject({
             method: 'POST',
             url: BASE + operation.path,
@@ -399,7 +400,7 @@ describe('signed-in POST bodies', () => {
           }
           if (refused) {
             refusals += 1;
-            if (snapshot(server) !== before)
+            if ((await snapshot(server)) !== before)
               faults.push(`${operation.path} ${label} was refused but wrote`);
           }
         }

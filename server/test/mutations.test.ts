@@ -10,15 +10,15 @@ let superadmin: Session;
 let coach: Session;
 
 beforeAll(async () => {
-  server = startServer({}, { clock: () => NOW });
+  server = await startServer({}, { clock: () => NOW });
   ({ partner, superadmin, coach } = await server.sessions());
 });
 afterAll(() => server.close());
 
-const programId = (name: string) =>
-  server.sql<{ id: number }>('SELECT id FROM programs WHERE name = ?', name)[0].id;
-const subscriptions = (program: number) =>
-  server.sql('SELECT * FROM subscriptions WHERE partner_id = 1 AND program_id = ?', program);
+const programId = async (name: string) =>
+  (await server.sql<{ id: number }>('SELECT id FROM programs WHERE name = ?', name))[0].id;
+const subscriptions = async (program: number) =>
+  await server.sql('SELECT * FROM subscriptions WHERE partner_id = 1 AND program_id = ?', program);
 const subscribe = (program: number, token = partner.token, partnerId = 1) =>
   server.get(
     '/partner/partnerSubscribeProgram',
@@ -27,39 +27,41 @@ const subscribe = (program: number, token = partner.token, partnerId = 1) =>
   );
 
 /** A subject of the named program with no coach of the demo partner on it. */
-function freeSubject(program: string): number {
-  return server.sql<{ id: number }>(
-    `SELECT s.id FROM subjects s JOIN programs p ON p.id = s.program_id
+async function freeSubject(program: string): Promise<number> {
+  return (
+    await server.sql<{ id: number }>(
+      `SELECT s.id FROM subjects s JOIN programs p ON p.id = s.program_id
      WHERE p.name = ? AND s.id NOT IN (
        SELECT cs.subject_id FROM coach_subjects cs JOIN coaches c ON c.id = cs.coach_id WHERE c.partner_id = 1)
      ORDER BY s.id LIMIT 1`,
-    program,
+      program,
+    )
   )[0].id;
 }
-const partnerCoaches = () =>
-  server
-    .sql<{ id: number }>('SELECT id FROM coaches WHERE partner_id = 1 ORDER BY id')
-    .map((c) => c.id);
+const partnerCoaches = async () =>
+  (await server.sql<{ id: number }>('SELECT id FROM coaches WHERE partner_id = 1 ORDER BY id')).map(
+    (c) => c.id,
+  );
 /** The demo partner's coaches holding a subject or chapter. */
-const holders = (table: 'coach_subjects' | 'coach_chapters', column: string, id: number) =>
-  server
-    .sql<{ coach_id: number }>(
+const holders = async (table: 'coach_subjects' | 'coach_chapters', column: string, id: number) =>
+  (
+    await server.sql<{ coach_id: number }>(
       `SELECT a.coach_id FROM ${table} a JOIN coaches c ON c.id = a.coach_id
        WHERE a.${column} = ? AND c.partner_id = 1 ORDER BY a.coach_id`,
       id,
     )
-    .map((r) => r.coach_id);
+  ).map((r) => r.coach_id);
 
 describe('subscribing to a program', () => {
   it.each([
     ['Junior Tennis Starter', '2027-07-30'],
     ['Tiny Tumblers Gymnastics', '2027-04-30'],
   ])('%s starts today and ends after its months (%s)', async (name, end) => {
-    const id = programId(name);
-    expect(subscriptions(id)).toHaveLength(0);
+    const id = await programId(name);
+    expect(await subscriptions(id)).toHaveLength(0);
     const answer = await subscribe(id);
     expect(answer.status).toBe(200);
-    expect(subscriptions(id)).toMatchObject([{ start_date: '2027-01-31', end_date: end }]);
+    expect(await subscriptions(id)).toMatchObject([{ start_date: '2027-01-31', end_date: end }]);
 
     const catalogue = await server.get(
       '/partner/fetchAllProgramList',
@@ -79,37 +81,37 @@ describe('subscribing to a program', () => {
   });
 
   it('keeps the first subscription when asked again', async () => {
-    const id = programId('Junior Tennis Starter');
-    const before = subscriptions(id);
+    const id = await programId('Junior Tennis Starter');
+    const before = await subscriptions(id);
     const again = await subscribe(id);
     expect(again.status).toBe(200);
-    expect(subscriptions(id)).toEqual(before);
+    expect(await subscriptions(id)).toEqual(before);
   });
 
   it('keeps one subscription when twenty arrive at once', async () => {
-    const id = programId('Swimming Strokes');
+    const id = await programId('Swimming Strokes');
     const answers = await Promise.all(Array.from({ length: 20 }, () => subscribe(id)));
     expect(answers.every((a) => a.status === 200)).toBe(true);
-    expect(subscriptions(id)).toHaveLength(1);
+    expect(await subscriptions(id)).toHaveLength(1);
   });
 
   it('lets the superadmin subscribe a partner', async () => {
-    const id = programId('Cricket Match Play');
+    const id = await programId('Cricket Match Play');
     expect((await subscribe(id, superadmin.token, 1)).status).toBe(200);
-    expect(subscriptions(id)).toHaveLength(1);
+    expect(await subscriptions(id)).toHaveLength(1);
   });
 
   it.each([
     ['an unknown program', () => subscribe(999999), 'Unknown program'],
     [
       'an unknown partner',
-      () => subscribe(programId('Mini Cricket'), superadmin.token, 999999),
+      async () => subscribe(await programId('Mini Cricket'), superadmin.token, 999999),
       'Unknown partner',
     ],
   ])('refuses %s with 400', async (_, send, message) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     expect(await send()).toMatchObject({ status: 400, message });
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 });
 
@@ -122,7 +124,7 @@ describe('assigning coaches to subjects', () => {
     (answer.data as { id: number }[]).map((c) => c.id).sort((a, b) => a - b);
 
   it('moves the coach from the pick list to the assigned list, and back on removal', async () => {
-    const subject = freeSubject('Basketball Basics');
+    const subject = await freeSubject('Basketball Basics');
     const coachId = coach.linkId;
     const lists = async () => ({
       assigned: ids(
@@ -140,12 +142,12 @@ describe('assigning coaches to subjects', () => {
         ),
       ),
     });
-    expect(await lists()).toEqual({ assigned: [], free: partnerCoaches() });
+    expect(await lists()).toEqual({ assigned: [], free: await partnerCoaches() });
 
     expect((await assign(coachId, subject)).status).toBe(200);
     expect(await lists()).toEqual({
       assigned: [coachId],
-      free: partnerCoaches().filter((c) => c !== coachId),
+      free: (await partnerCoaches()).filter((c) => c !== coachId),
     });
     // The coach now reads the drills of that subject.
     expect(
@@ -154,7 +156,7 @@ describe('assigning coaches to subjects', () => {
     ).toBe(200);
 
     expect((await unassign(coachId, subject)).status).toBe(200);
-    expect(await lists()).toEqual({ assigned: [], free: partnerCoaches() });
+    expect(await lists()).toEqual({ assigned: [], free: await partnerCoaches() });
     expect(
       (await server.get('/partner/fetchPartnerChapterList', { subject_id: subject }, coach.token))
         .status,
@@ -162,48 +164,48 @@ describe('assigning coaches to subjects', () => {
   });
 
   it('keeps one link however often the same assignment arrives', async () => {
-    const subject = freeSubject('Football Tactics');
-    const [first] = partnerCoaches();
+    const subject = await freeSubject('Football Tactics');
+    const [first] = await partnerCoaches();
     expect((await assign(first, subject)).status).toBe(200);
     const answers = await Promise.all(Array.from({ length: 20 }, () => assign(first, subject)));
     expect(answers.every((a) => a.status === 200)).toBe(true);
-    expect(holders('coach_subjects', 'subject_id', subject)).toEqual([first]);
+    expect(await holders('coach_subjects', 'subject_id', subject)).toEqual([first]);
   });
 
   it('keeps every coach when different assignments arrive at once', async () => {
-    const subject = freeSubject('Football Skills Development');
-    const team = partnerCoaches();
+    const subject = await freeSubject('Football Skills Development');
+    const team = await partnerCoaches();
     const answers = await Promise.all([...team, ...team].map((c) => assign(c, subject)));
     expect(answers.every((a) => a.status === 200)).toBe(true);
-    expect(holders('coach_subjects', 'subject_id', subject)).toEqual(team);
+    expect(await holders('coach_subjects', 'subject_id', subject)).toEqual(team);
   });
 
   it('treats removing a coach who is not assigned as done', async () => {
-    const subject = freeSubject('Strength & Conditioning');
-    const before = snapshot(server);
+    const subject = await freeSubject('Strength & Conditioning');
+    const before = await snapshot(server);
     expect((await unassign(coach.linkId, subject)).status).toBe(200);
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 
   it('refuses course work of a program the partner has not subscribed', async () => {
-    const [subject] = server.sql<{ id: number }>(
+    const [subject] = await server.sql<{ id: number }>(
       `SELECT s.id FROM subjects s WHERE s.program_id NOT IN
          (SELECT program_id FROM subscriptions WHERE partner_id = 1) LIMIT 1`,
     );
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await assign(coach.linkId, subject.id);
     expect(answer).toMatchObject({ status: 400, message: expect.stringMatching(/subscribe/i) });
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 
   it('lets the superadmin assign and refuses a coach that does not exist', async () => {
-    const [{ id: subject }] = server.sql<{ id: number }>(
+    const [{ id: subject }] = await server.sql<{ id: number }>(
       `SELECT s.id FROM subjects s JOIN subscriptions sub ON sub.program_id = s.program_id
        WHERE sub.partner_id = 1 AND sub.end_date >= '2027-01-31'
          AND s.id NOT IN (SELECT subject_id FROM coach_subjects) ORDER BY s.id LIMIT 1`,
     );
     expect((await assign(coach.linkId, subject, superadmin.token)).status).toBe(200);
-    expect(holders('coach_subjects', 'subject_id', subject)).toEqual([coach.linkId]);
+    expect(await holders('coach_subjects', 'subject_id', subject)).toEqual([coach.linkId]);
     expect(await assign(999999, subject, superadmin.token)).toMatchObject({
       status: 400,
       message: 'Unknown coach',
@@ -213,14 +215,14 @@ describe('assigning coaches to subjects', () => {
 
 describe('assigning coaches to drills', () => {
   it('assigns once, lists, and removes', async () => {
-    const [chapter] = server.sql<{ id: number }>(
+    const [chapter] = await server.sql<{ id: number }>(
       `SELECT c.id FROM chapters c JOIN subjects s ON s.id = c.subject_id
        WHERE s.program_id IN
            (SELECT program_id FROM subscriptions WHERE partner_id = 1 AND end_date >= '2027-01-31')
          AND c.id NOT IN (SELECT chapter_id FROM coach_chapters)
        LIMIT 1`,
     );
-    const team = partnerCoaches().slice(0, 3);
+    const team = (await partnerCoaches()).slice(0, 3);
     const sends = [...team, ...team].map((c) =>
       server.get(
         '/coach/assignCoachChapter',
@@ -229,7 +231,7 @@ describe('assigning coaches to drills', () => {
       ),
     );
     expect((await Promise.all(sends)).every((a) => a.status === 200)).toBe(true);
-    expect(holders('coach_chapters', 'chapter_id', chapter.id)).toEqual(team);
+    expect(await holders('coach_chapters', 'chapter_id', chapter.id)).toEqual(team);
 
     const listed = await server.get(
       '/coach/fetchAssignedChapterCoachList',
@@ -246,6 +248,6 @@ describe('assigning coaches to drills', () => {
       );
       expect(removal.status).toBe(200);
     }
-    expect(holders('coach_chapters', 'chapter_id', chapter.id)).toEqual(team.slice(1));
+    expect(await holders('coach_chapters', 'chapter_id', chapter.id)).toEqual(team.slice(1));
   });
 });

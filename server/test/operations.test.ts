@@ -11,7 +11,7 @@ import {
   type TestServer,
 } from './support';
 
-type Ids = ReturnType<typeof sampleIds>;
+type Ids = Awaited<ReturnType<typeof sampleIds>>;
 type Sessions = Record<RoleName, Session>;
 
 /** What a role gets: a list of records, one object, a bare success, the feeds, or a refusal. */
@@ -235,8 +235,8 @@ let ids: Ids;
 let sessions: Sessions;
 
 beforeAll(async () => {
-  server = startServer();
-  ids = sampleIds(server);
+  server = await startServer();
+  ids = await sampleIds(server);
   sessions = await server.sessions();
 });
 afterAll(() => server.close());
@@ -247,14 +247,14 @@ describe('every operation, per role', () => {
   );
 
   it.each(cases)('$label', async ({ path, query, outcomes, role }) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await server.get(path, query(ids, sessions, role), sessions[role].token);
     const outcome = outcomes[role];
     expect(answer.http).toBe(200);
     if (outcome === 403) {
       expect(answer.status).toBe(403);
       expect(answer.message).toEqual(expect.any(String));
-      expect(snapshot(server)).toBe(before);
+      expect(await snapshot(server)).toBe(before);
       return;
     }
     expect(answer.status, String(answer.message)).toBe(200);

@@ -19,7 +19,7 @@ describe('the parent overview and the feeds', () => {
   let sessions: Record<(typeof ROLES)[number], Session>;
 
   beforeAll(async () => {
-    server = startServer();
+    server = await startServer();
     sessions = await server.sessions();
   });
 
@@ -49,8 +49,8 @@ describe('the parent overview and the feeds', () => {
     expect(new Set(values).size).toBeGreaterThan(1);
   });
 
-  it('stores a progress for every child and subject of the seed', () => {
-    const missing = server.sql('SELECT 1 FROM student_subjects WHERE progress IS NULL');
+  it('stores a progress for every child and subject of the seed', async () => {
+    const missing = await server.sql('SELECT 1 FROM student_subjects WHERE progress IS NULL');
     expect(missing).toEqual([]);
   });
 
@@ -92,8 +92,8 @@ describe('the parent overview and the feeds', () => {
 describe('PARENT_VIDEO_MODE=1', () => {
   let server: TestServer;
 
-  beforeAll(() => {
-    server = startServer({ PARENT_VIDEO_MODE: '1' });
+  beforeAll(async () => {
+    server = await startServer({ PARENT_VIDEO_MODE: '1' });
   });
 
   afterAll(() => server?.close());

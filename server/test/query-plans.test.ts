@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Db, type SqlParam } from '../src/db/database';
+import type { SqlParam } from '../src/db/database';
+import { SyncDb } from '../src/db/sqlite';
 import {
   startServer,
+  TEST_ENGINE,
   type QueryValues,
   type RoleName,
   type Session,
@@ -12,7 +14,7 @@ let server: TestServer;
 let sessions: Record<RoleName, Session>;
 
 beforeAll(async () => {
-  server = startServer();
+  server = await startServer();
   sessions = await server.sessions();
 });
 afterAll(() => server.close());
@@ -46,8 +48,8 @@ async function statementsOf(
 ): Promise<Statement[]> {
   const seen: Statement[] = [];
   for (const method of ['all', 'get'] as const) {
-    const original = Db.prototype[method];
-    vi.spyOn(Db.prototype, method).mockImplementation(function (this: Db, sql, ...params) {
+    const original = SyncDb.prototype[method];
+    vi.spyOn(SyncDb.prototype, method).mockImplementation(function (this: SyncDb, sql, ...params) {
       seen.push({ sql, params });
       return original.call(this, sql, ...params) as never;
     });
@@ -57,10 +59,10 @@ async function statementsOf(
   return seen;
 }
 
-function planOf({ sql, params }: Statement): string[] {
-  return server
-    .sql<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, ...params)
-    .map((row) => row.detail);
+async function planOf({ sql, params }: Statement): Promise<string[]> {
+  return (await server.sql<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, ...params)).map(
+    (row) => row.detail,
+  );
 }
 
 const scannedTables = (plan: string[]) =>
@@ -69,7 +71,8 @@ const scannedTables = (plan: string[]) =>
     return table ? [table] : [];
   });
 
-describe('list operations read through indexes', () => {
+// The plans read here are SQLite's; PostgreSQL plans by its own statistics.
+describe.skipIf(TEST_ENGINE !== 'sqlite')('list operations read through indexes', () => {
   const ids = () => ({
     superadmin: sessions.superadmin.userId,
     partnerUser: sessions.partner.userId,
@@ -152,7 +155,7 @@ describe('list operations read through indexes', () => {
     const statements = await statementsOf(role, path, query());
     expect(statements.length).toBeGreaterThan(0);
     for (const statement of statements) {
-      const plan = planOf(statement);
+      const plan = await planOf(statement);
       const scans = scannedTables(plan).filter((t) => !allowedScans.includes(t));
       expect(scans.filter(isBig), `${statement.sql}\n${plan.join('\n')}`).toEqual([]);
     }
@@ -163,7 +166,7 @@ describe('list operations read through indexes', () => {
     ['a partner’s coaches', 'partner', '/partner/fetchPartnerCoachList'],
   ] as const)('hands %s over in name order without sorting them', async (_, role, path) => {
     const statements = await statementsOf(role, path, { user_id: ids().partnerUser });
-    const plans = statements.map(planOf).flat();
+    const plans = (await Promise.all(statements.map(planOf))).flat();
     expect(plans.filter((line) => line.includes('TEMP B-TREE'))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PASSWORD, startServer } from './support';
 
 /** A server whose log lines are kept, at the given level. */
-function loggedServer(level: string) {
+async function loggedServer(level: string) {
   const lines: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, done) {
@@ -11,7 +11,7 @@ function loggedServer(level: string) {
       done();
     },
   });
-  return { server: startServer({ LOG_LEVEL: level }, { logStream }), lines };
+  return { server: await startServer({ LOG_LEVEL: level }, { logStream }), lines };
 }
 
 const answered = (lines: readonly string[]) =>
@@ -21,7 +21,7 @@ const answered = (lines: readonly string[]) =>
 
 describe('the line per answer', () => {
   it('at info, names method, path and code of each answer, without its query or token', async () => {
-    const { server, lines } = loggedServer('info');
+    const { server, lines } = await loggedServer('info');
     try {
       const { partner } = await server.sessions();
       await server.get(
@@ -43,7 +43,7 @@ describe('the line per answer', () => {
   });
 
   it('at the default level, is not written', async () => {
-    const { server, lines } = loggedServer('warn');
+    const { server, lines } = await loggedServer('warn');
     try {
       const { partner } = await server.sessions();
       const answer = await server.get('/api/fetchCityList', {}, partner.token);
@@ -57,7 +57,7 @@ describe('the line per answer', () => {
 
 describe('the registry of operations', () => {
   it('learns no names outside the sweeps that ask for them', async () => {
-    const server = startServer();
+    const server = await startServer();
     try {
       const { partner } = await server.sessions();
       const answer = await server.get(

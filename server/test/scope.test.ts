@@ -9,7 +9,7 @@ import {
   type TestServer,
 } from './support';
 
-type Ids = ReturnType<typeof sampleIds>;
+type Ids = Awaited<ReturnType<typeof sampleIds>>;
 type Sessions = Record<RoleName, Session>;
 
 let server: TestServer;
@@ -17,8 +17,8 @@ let ids: Ids;
 let sessions: Sessions;
 
 beforeAll(async () => {
-  server = startServer();
-  ids = sampleIds(server);
+  server = await startServer();
+  ids = await sampleIds(server);
   sessions = await server.sessions();
 });
 afterAll(() => server.close());
@@ -213,10 +213,10 @@ describe('records outside the caller’s reach are refused', () => {
   ];
 
   it.each(cases)('$label', async ({ role, path, query }) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await server.get(path, query(ids, sessions), sessions[role].token);
     expect([answer.http, answer.status]).toEqual([200, 403]);
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 });
 
@@ -228,7 +228,7 @@ describe('the superadmin reaches every account', () => {
       sessions.superadmin.token,
     );
     const [profile] = answer.data as Record<string, unknown>[];
-    const coaches = server.sql('SELECT id FROM coaches WHERE partner_id = 2').length;
+    const coaches = (await server.sql('SELECT id FROM coaches WHERE partner_id = 2')).length;
     expect(profile).toMatchObject({ name: 'Greenfield International School', coach: coaches });
   });
 
@@ -258,9 +258,11 @@ describe('ids in the query never widen the answer', () => {
   });
 
   it('a partner sees only its own coaches among those assigned to a subject', async () => {
-    const shared = server.sql<{ subject_id: number }>(
-      `SELECT cs.subject_id FROM coach_subjects cs JOIN coaches c ON c.id = cs.coach_id
+    const shared = (
+      await server.sql<{ subject_id: number }>(
+        `SELECT cs.subject_id FROM coach_subjects cs JOIN coaches c ON c.id = cs.coach_id
        GROUP BY cs.subject_id HAVING COUNT(DISTINCT c.partner_id) > 1 LIMIT 1`,
+      )
     )[0];
     expect(shared, 'a subject taught at two partners').toBeDefined();
     const answer = await server.get(
@@ -268,7 +270,7 @@ describe('ids in the query never widen the answer', () => {
       { subject_id: shared.subject_id },
       sessions.partner.token,
     );
-    const own = server.sql<{ id: number }>(
+    const own = await server.sql<{ id: number }>(
       `SELECT c.id FROM coach_subjects cs JOIN coaches c ON c.id = cs.coach_id
        WHERE cs.subject_id = ? AND c.partner_id = 1 ORDER BY c.id`,
       shared.subject_id,

@@ -47,17 +47,17 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
   let partner: Session;
 
   beforeAll(async () => {
-    server = startServer({}, { clock: () => now });
+    server = await startServer({}, { clock: () => now });
     ({ partner } = await server.sessions());
   });
   afterAll(() => server.close());
 
-  const values = (table: string, column: string) =>
-    server.sql<{ v: string }>(`SELECT "${column}" AS v FROM "${table}"`).map((r) => r.v);
+  const values = async (table: string, column: string) =>
+    (await server.sql<{ v: string }>(`SELECT "${column}" AS v FROM "${table}"`)).map((r) => r.v);
 
-  it('writes every date as a real calendar date', () => {
+  it('writes every date as a real calendar date', async () => {
     for (const [table, column, form] of COLUMNS) {
-      const all = values(table, column);
+      const all = await values(table, column);
       expect(all.length, `${table}.${column}`).toBeGreaterThan(0);
       for (const value of all) {
         expect(value, `${table}.${column}`).toMatch(form);
@@ -67,18 +67,18 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
   });
 
   it('runs every subscription today, and the demo partner lists and serves them all', async () => {
-    const outside = server.sql(
+    const outside = await server.sql(
       'SELECT * FROM subscriptions WHERE NOT (start_date <= ? AND end_date >= ?)',
       today,
       today,
     );
     expect(outside).toEqual([]);
 
-    const own = server
-      .sql<{ program_id: number }>(
+    const own = (
+      await server.sql<{ program_id: number }>(
         'SELECT program_id FROM subscriptions WHERE partner_id = 1 ORDER BY program_id',
       )
-      .map((r) => r.program_id);
+    ).map((r) => r.program_id);
     const listed = await server.get(
       '/partner/fetchPartnerProgramList',
       { partner_id: 1, agegroup_id: 'null', program_id: 'null' },
@@ -90,7 +90,7 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
     expect(ids.sort((a, b) => a - b)).toEqual(own);
 
     for (const programId of own) {
-      const [subject] = server.sql<{ id: number }>(
+      const [subject] = await server.sql<{ id: number }>(
         'SELECT id FROM subjects WHERE program_id = ? ORDER BY id LIMIT 1',
         programId,
       );
@@ -104,8 +104,8 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
     }
   });
 
-  it('ends the subscription its renewal alert names on the last day of this month', () => {
-    const [kickers] = server.sql<{ start_date: string; end_date: string }>(
+  it('ends the subscription its renewal alert names on the last day of this month', async () => {
+    const [kickers] = await server.sql<{ start_date: string; end_date: string }>(
       `SELECT s.start_date, s.end_date FROM subscriptions s JOIN programs p ON p.id = s.program_id
        WHERE s.partner_id = 1 AND p.name = 'Little Kickers Football'`,
     );
@@ -113,7 +113,7 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
     expect(kickers.start_date.endsWith('-01')).toBe(true);
   });
 
-  it('dates what already happened before now, feeds and accounts before today, in their order', () => {
+  it('dates what already happened before now, feeds and accounts before today, in their order', async () => {
     const stamp = localDateTime(now);
     for (const [table, column] of [
       ['feeds', 'published_at'],
@@ -122,7 +122,7 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
       ['coach_chapters', 'assigned_at'],
     ] as const) {
       expect(
-        values(table, column).filter((v) => v >= today),
+        (await values(table, column)).filter((v) => v >= today),
         `${table}.${column}`,
       ).toEqual([]);
     }
@@ -131,23 +131,23 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
       ['student_programs', 'subscribed_at'],
     ] as const) {
       expect(
-        values(table, column).filter((v) => v > stamp),
+        (await values(table, column)).filter((v) => v > stamp),
         `${table}.${column}`,
       ).toEqual([]);
     }
-    const newestFirst = server
-      .sql<{ title: string }>('SELECT title FROM feeds ORDER BY published_at DESC')
-      .map((r) => r.title);
+    const newestFirst = (
+      await server.sql<{ title: string }>('SELECT title FROM feeds ORDER BY published_at DESC')
+    ).map((r) => r.title);
     const written = [...FEEDS]
       .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt))
       .map((f) => f.title);
     expect(newestFirst).toEqual(written);
     // Fresh news, not a network that went quiet years ago.
-    expect(values('feeds', 'published_at').some((v) => v >= addDays(today, -7))).toBe(true);
+    expect((await values('feeds', 'published_at')).some((v) => v >= addDays(today, -7))).toBe(true);
   });
 
-  it('enrols children no earlier than their partner subscribed to the program', () => {
-    const early = server.sql(
+  it('enrols children no earlier than their partner subscribed to the program', async () => {
+    const early = await server.sql(
       `SELECT sp.* FROM student_programs sp
        JOIN students st ON st.id = sp.student_id
        JOIN subscriptions sub ON sub.partner_id = st.partner_id AND sub.program_id = sp.program_id
@@ -156,11 +156,11 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
     expect(early).toEqual([]);
   });
 
-  it('keeps the ages of a children’s club and of its grown-up staff', () => {
-    const ages = (table: string, column: string) =>
-      values(table, column).map((birth) => ageOn(birth, today));
+  it('keeps the ages of a children’s club and of its grown-up staff', async () => {
+    const ages = async (table: string, column: string) =>
+      (await values(table, column)).map((birth) => ageOn(birth, today));
     const range = (all: number[]) => [Math.min(...all), Math.max(...all)];
-    expect(range(ages('students', 'birth_date'))).toEqual([
+    expect(range(await ages('students', 'birth_date'))).toEqual([
       expect.toSatisfy((n: number) => n >= 5),
       expect.toSatisfy((n: number) => n <= 14),
     ]);
@@ -168,7 +168,7 @@ describe.each(DAYS)('a network seeded on %s', (_, now) => {
       ['coaches', 'dob'],
       ['managers', 'dob'],
     ] as const) {
-      const [youngest, oldest] = range(ages(table, column));
+      const [youngest, oldest] = range(await ages(table, column));
       expect(youngest, table).toBeGreaterThanOrEqual(28);
       expect(oldest, table).toBeLessThanOrEqual(47);
     }
@@ -180,29 +180,31 @@ describe('seeding on different days', () => {
     new Date(year, month - 1, day, 10, 0, 0).getTime();
   let servers: TestServer[] = [];
 
-  beforeAll(() => {
-    servers = [at(2027, 3, 2), at(2027, 3, 28), at(2029, 8, 20)].map((now) =>
-      startServer({}, { clock: () => now }),
+  beforeAll(async () => {
+    servers = await Promise.all(
+      [at(2027, 3, 2), at(2027, 3, 28), at(2029, 8, 20)].map((now) =>
+        startServer({}, { clock: () => now }),
+      ),
     );
   });
   afterAll(async () => {
     await Promise.all(servers.map((s) => s.close()));
   });
 
-  it('writes the same periods on every day of a month', () => {
-    const periods = (s: TestServer) =>
-      s.sql(
-        'SELECT partner_id, program_id, start_date, end_date FROM subscriptions ORDER BY rowid',
+  it('writes the same periods on every day of a month', async () => {
+    const periods = async (s: TestServer) =>
+      await s.sql(
+        'SELECT partner_id, program_id, start_date, end_date FROM subscriptions ORDER BY partner_id, program_id',
       );
-    expect(periods(servers[1])).toEqual(periods(servers[0]));
+    expect(await periods(servers[1]!)).toEqual(await periods(servers[0]!));
   });
 
-  it('writes the same network whatever the day, dates and passwords aside', () => {
-    const content = (s: TestServer) =>
-      snapshot(s)
+  it('writes the same network whatever the day, dates and passwords aside', async () => {
+    const content = async (s: TestServer) =>
+      (await snapshot(s))
         .replace(/scrypt\$[^"]+/g, 'hash')
         .replace(/\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?/g, 'date');
-    const [first, ...others] = servers.map(content);
+    const [first, ...others] = await Promise.all(servers.map(content));
     for (const other of others) expect(other).toBe(first);
   });
 });

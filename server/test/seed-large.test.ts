@@ -4,8 +4,8 @@ import { PASSWORD, startServer, type TestServer } from './support';
 
 let server: TestServer;
 
-beforeAll(() => {
-  server = startServer({ SEED_SCALE: 'large' });
+beforeAll(async () => {
+  server = await startServer({ SEED_SCALE: 'large' });
 });
 afterAll(() => server.close());
 
@@ -17,26 +17,28 @@ interface Signed {
 const signIn = async (username: string) =>
   ((await server.login(username, PASSWORD)).data as Signed[])[0];
 
-const count = (sql: string, ...params: (string | number)[]) =>
-  (server.sql<{ n: number }>(sql, ...params)[0] ?? { n: 0 }).n;
+const count = async (sql: string, ...params: (string | number)[]) =>
+  ((await server.sql<{ n: number }>(sql, ...params))[0] ?? { n: 0 }).n;
 
 describe('the large network', () => {
-  it('holds thousands of partners and students, with one very big partner', () => {
-    expect(count('SELECT COUNT(*) AS n FROM partners')).toBeGreaterThanOrEqual(LARGE.partners);
-    expect(count('SELECT COUNT(*) AS n FROM students')).toBeGreaterThanOrEqual(20_000);
-    const [big] = server.sql<{ partner_id: number; n: number }>(
+  it('holds thousands of partners and students, with one very big partner', async () => {
+    expect(await count('SELECT COUNT(*) AS n FROM partners')).toBeGreaterThanOrEqual(
+      LARGE.partners,
+    );
+    expect(await count('SELECT COUNT(*) AS n FROM students')).toBeGreaterThanOrEqual(20_000);
+    const [big] = await server.sql<{ partner_id: number; n: number }>(
       'SELECT partner_id, COUNT(*) AS n FROM students GROUP BY partner_id ORDER BY n DESC LIMIT 1',
     );
     expect(big.n).toBe(LARGE.bigPartnerStudents);
-    expect(count('SELECT COUNT(*) AS n FROM coaches WHERE partner_id = ?', big.partner_id)).toBe(
-      LARGE.bigPartnerCoaches,
-    );
+    expect(
+      await count('SELECT COUNT(*) AS n FROM coaches WHERE partner_id = ?', big.partner_id),
+    ).toBe(LARGE.bigPartnerCoaches);
   });
 
   it('keeps the sample network beside it, and every partner has its account', async () => {
     expect((await server.login('partner')).status).toBe(200);
     expect(
-      count(
+      await count(
         'SELECT COUNT(*) AS n FROM partners p WHERE NOT EXISTS (SELECT 1 FROM users u WHERE u.role_id = 2 AND u.link_id = p.id)',
       ),
     ).toBe(0);
@@ -67,6 +69,6 @@ describe('the large network', () => {
       token,
     );
     expect(list.status).toBe(200);
-    expect((list.data as unknown[]).length).toBe(count('SELECT COUNT(*) AS n FROM partners'));
+    expect((list.data as unknown[]).length).toBe(await count('SELECT COUNT(*) AS n FROM partners'));
   });
 });

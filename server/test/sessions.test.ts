@@ -12,8 +12,8 @@ import {
 
 let server: TestServer;
 
-beforeAll(() => {
-  server = startServer({ MAX_TOKENS_PER_ACCOUNT: '3' });
+beforeAll(async () => {
+  server = await startServer({ MAX_TOKENS_PER_ACCOUNT: '3' });
 });
 afterAll(() => server.close());
 
@@ -42,9 +42,9 @@ describe('logout', () => {
       value = await token('parent');
       await logout(value);
     }
-    const before = server.sql('SELECT token_hash FROM tokens ORDER BY token_hash');
+    const before = await server.sql('SELECT token_hash FROM tokens ORDER BY token_hash');
     expect(await logout(value)).toMatchObject({ status: 403, message: 'Please sign in again' });
-    expect(server.sql('SELECT token_hash FROM tokens ORDER BY token_hash')).toEqual(before);
+    expect(await server.sql('SELECT token_hash FROM tokens ORDER BY token_hash')).toEqual(before);
   });
 });
 
@@ -65,20 +65,23 @@ describe('live tokens per account', () => {
 describe('password hashes', () => {
   it('replaces a hash of an older, lower cost at the next successful login only', async () => {
     const weak = hashPasswordSync(PASSWORD, { N: 2 ** 14, r: 8, p: 1 });
-    server.write("UPDATE users SET password_hash = ? WHERE username = 'parent'", weak);
-    const stored = () =>
-      server.sql<{ h: string }>("SELECT password_hash AS h FROM users WHERE username = 'parent'")[0]
-        ?.h;
+    await server.write("UPDATE users SET password_hash = ? WHERE username = 'parent'", weak);
+    const stored = async () =>
+      (
+        await server.sql<{ h: string }>(
+          "SELECT password_hash AS h FROM users WHERE username = 'parent'",
+        )
+      )[0]?.h;
 
     expect((await server.login('parent', 'not-it')).status).toBe(401);
-    expect(stored()).toBe(weak);
+    expect(await stored()).toBe(weak);
     expect((await server.login('parent')).status).toBe(200);
-    expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect(await stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
     expect((await server.login('parent')).status).toBe(200);
   });
 
   it('refuses a stored hash with an absurd cost instead of deriving it', async () => {
-    server.write(
+    await server.write(
       "UPDATE users SET password_hash = ? WHERE username = 'superadmin'",
       `scrypt$${2 ** 30}$8$1$${'00'.repeat(16)}$${'00'.repeat(32)}`,
     );
@@ -88,23 +91,23 @@ describe('password hashes', () => {
 
 describe('HEAD requests', () => {
   it('never run an operation, not even one that changes data', async () => {
-    const ids = sampleIds(server);
+    const ids = await sampleIds(server);
     const partner = await token('partner');
-    const link = () =>
-      server.sql(
+    const link = async () =>
+      await server.sql(
         'SELECT 1 FROM coach_subjects WHERE coach_id = ? AND subject_id = ?',
         ids.demoCoach,
         ids.coachSubject,
       );
-    expect(link()).toHaveLength(1);
-    const before = snapshot(server);
+    expect(await link()).toHaveLength(1);
+    const before = await snapshot(server);
     const reply = await server.app.inject({
       method: 'HEAD',
       url: `${BASE}/coach/unassignCoachSubject${queryText({ subject_id: ids.coachSubject, coach_id: ids.demoCoach })}`,
       headers: { token: partner },
     });
     expect(reply.statusCode).toBe(404);
-    expect(snapshot(server)).toBe(before);
-    expect(link()).toHaveLength(1);
+    expect(await snapshot(server)).toBe(before);
+    expect(await link()).toHaveLength(1);
   });
 });

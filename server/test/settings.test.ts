@@ -8,6 +8,8 @@ describe('settings', () => {
       port: 8100,
       host: '127.0.0.1',
       dbFile: join(REPO_ROOT, 'server/data/lumora.db'),
+      databaseUrl: null,
+      dbPoolSize: 10,
       demoPassword: 'demo1234',
       tokenTtlSeconds: 86400,
       maxTokensPerAccount: 10,
@@ -44,8 +46,12 @@ describe('settings', () => {
       SIGNUP_WINDOW_SECONDS: '600',
       SEED_SCALE: 'large',
       LOG_LEVEL: 'info',
+      DATABASE_URL: 'postgres://lumora:pw@db.internal:5432/lumora',
+      DB_POOL_SIZE: '25',
     });
     expect(settings).toMatchObject({
+      databaseUrl: 'postgres://lumora:pw@db.internal:5432/lumora',
+      dbPoolSize: 25,
       port: 9000,
       host: '0.0.0.0',
       dbFile: '/var/lib/lumora/live.db',
@@ -101,8 +107,17 @@ describe('settings', () => {
     ['SIGNUP_MAX_PER_ADDRESS', '-1'],
     ['SEED_SCALE', 'huge'],
     ['LOG_LEVEL', 'verbose'],
+    ['DATABASE_URL', 'mysql://db.example.org/lumora'],
+    ['DATABASE_URL', 'db.example.org'],
+    ['DB_POOL_SIZE', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
+  });
+
+  it('names a refused database address without its password', () => {
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://lumora:s3cret@db/x' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
+    );
   });
 
   it.each([

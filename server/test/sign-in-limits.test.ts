@@ -7,8 +7,8 @@ let now = Date.parse('2026-12-23T10:00:00Z');
 let server: TestServer;
 
 // The defaults: these cases show that they protect.
-beforeAll(() => {
-  server = startServer(
+beforeAll(async () => {
+  server = await startServer(
     {
       LOGIN_MAX_FAILURES: '10',
       LOGIN_WINDOW_SECONDS: String(WINDOW),
@@ -146,10 +146,10 @@ describe('sign-up', () => {
       'Email must not contain control characters',
     ],
   ])('refuses %s', async (_, fields, message) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await send('/partner/createParentStudents', form(100, fields), '10.6.0.1');
     expect(answer).toMatchObject({ status: 400, message });
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 
   it('stores the fields trimmed', async () => {
@@ -160,7 +160,7 @@ describe('sign-up', () => {
     );
     expect(answer.status).toBe(200);
     expect(
-      server.sql(
+      await server.sql(
         `SELECT u.username, p.name AS parent, s.name AS student FROM users u
          JOIN parents p ON p.id = u.link_id JOIN students s ON s.parent_id = p.id
          WHERE u.username = 'limit.parent.trim'`,

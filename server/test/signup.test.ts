@@ -9,8 +9,8 @@ const TOMORROW = localDate(NOW + 86_400_000);
 let server: TestServer;
 let counter = 0;
 
-beforeAll(() => {
-  server = startServer({}, { clock: () => NOW });
+beforeAll(async () => {
+  server = await startServer({}, { clock: () => NOW });
 });
 afterAll(() => server.close());
 
@@ -43,12 +43,12 @@ describe('a valid sign-up', () => {
       token: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
 
-    const [parent] = server.sql<{ id: number; email: string; contact: string }>(
+    const [parent] = await server.sql<{ id: number; email: string; contact: string }>(
       'SELECT id, email, contact FROM parents WHERE id = ?',
       Number(record['link_id']),
     );
     expect(parent).toMatchObject({ email: 'asha.gokhale@mailbox.in', contact: '9876543210' });
-    const children = server.sql<{
+    const children = await server.sql<{
       id: number;
       name: string;
       birth_date: string;
@@ -135,22 +135,22 @@ describe('a refused sign-up', () => {
   ];
 
   it.each(cases)('with %s answers 400 with a reason and changes nothing', async (_, changes) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const answer = await signup(form(changes));
     expect(answer.http).toBe(200);
     expect(answer.status).toBe(400);
     expect(answer.message).toEqual(expect.any(String));
     expect(String(answer.message).length).toBeGreaterThan(5);
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 
   it.each([['parent'], ['PARENT'], ['Coach']])(
     'refuses the taken username %s',
     async (username) => {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const answer = await signup(form({ username }));
       expect(answer).toMatchObject({ status: 400, message: 'Username already exists' });
-      expect(snapshot(server)).toBe(before);
+      expect(await snapshot(server)).toBe(before);
     },
   );
 
@@ -163,9 +163,9 @@ describe('a refused sign-up', () => {
     expect(
       answers.filter((a) => a.status === 400).every((a) => a.message === 'Username already exists'),
     ).toBe(true);
-    expect(server.sql("SELECT id FROM users WHERE username = 'same.name'")).toHaveLength(1);
-    expect(server.sql("SELECT id FROM parents WHERE name = 'Asha Gokhale'").length).toBe(
-      server.sql("SELECT id FROM users WHERE name = 'Asha Gokhale'").length,
+    expect(await server.sql("SELECT id FROM users WHERE username = 'same.name'")).toHaveLength(1);
+    expect((await server.sql("SELECT id FROM parents WHERE name = 'Asha Gokhale'")).length).toBe(
+      (await server.sql("SELECT id FROM users WHERE name = 'Asha Gokhale'")).length,
     );
   });
 });

@@ -17,7 +17,7 @@ let server: TestServer;
 let bare: TestServer;
 let appDir: string;
 
-beforeAll(() => {
+beforeAll(async () => {
   // The server looks for the app when it is created, so build a small one first.
   appDir = mkdtempSync(join(tmpdir(), 'lumora-app-'));
   mkdirSync(join(appDir, 'assets'));
@@ -26,8 +26,8 @@ beforeAll(() => {
   writeFileSync(join(appDir, 'chunk-ABCD1234.js'), LARGE);
   writeFileSync(join(appDir, 'assets', 'rows.json'), LARGE);
   writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
-  server = startServer({ APP_DIR: appDir });
-  bare = startServer();
+  server = await startServer({ APP_DIR: appDir });
+  bare = await startServer();
 });
 afterAll(async () => {
   await server.close();

@@ -8,23 +8,27 @@ let superadmin: Session;
 let coach: Session;
 
 beforeAll(async () => {
-  server = startServer({}, { clock: () => now });
+  server = await startServer({}, { clock: () => now });
   ({ partner, superadmin, coach } = await server.sessions());
 });
 afterAll(() => server.close());
 
-const firstSubject = (programId: number) =>
-  server.sql<{ id: number }>(
-    'SELECT id FROM subjects WHERE program_id = ? ORDER BY id LIMIT 1',
-    programId,
+const firstSubject = async (programId: number) =>
+  (
+    await server.sql<{ id: number }>(
+      'SELECT id FROM subjects WHERE program_id = ? ORDER BY id LIMIT 1',
+      programId,
+    )
   )[0]!.id;
-const program = (subscribed: boolean) =>
-  server.sql<{ id: number }>(
-    `SELECT p.id FROM programs p WHERE ${subscribed ? '' : 'NOT'} EXISTS
+const program = async (subscribed: boolean) =>
+  (
+    await server.sql<{ id: number }>(
+      `SELECT p.id FROM programs p WHERE ${subscribed ? '' : 'NOT'} EXISTS
        (SELECT 1 FROM subscriptions s WHERE s.program_id = p.id AND s.partner_id = 1) ORDER BY p.id LIMIT 1`,
+    )
   )[0]!.id;
-const setPeriod = (programId: number, start: string, end: string) =>
-  server.write(
+const setPeriod = async (programId: number, start: string, end: string) =>
+  await server.write(
     'UPDATE subscriptions SET start_date = ?, end_date = ? WHERE partner_id = 1 AND program_id = ?',
     start,
     end,
@@ -56,9 +60,9 @@ describe("a partner's drills", () => {
     ['ends today', '2026-07-01', '2026-12-24', 200],
     ['started today', '2026-12-24', '2027-06-23', 200],
   ])('of a subscription that %s answer %i', async (_, start, end, status) => {
-    const id = program(true);
-    setPeriod(id, start, end);
-    const answer = await chapters(firstSubject(id));
+    const id = await program(true);
+    await setPeriod(id, start, end);
+    const answer = await chapters(await firstSubject(id));
     expect(answer.status).toBe(status);
     if (status === 403)
       expect(answer).toMatchObject({
@@ -69,30 +73,34 @@ describe("a partner's drills", () => {
   });
 
   it('of a program never subscribed, or of no subject at all, are refused alike', async () => {
-    expect((await chapters(firstSubject(program(false)))).status).toBe(403);
+    expect((await chapters(await firstSubject(await program(false)))).status).toBe(403);
     expect((await chapters(999999)).status).toBe(403);
   });
 
   it('stay open to the superadmin, and to the coach of the subject', async () => {
-    const subject = firstSubject(program(false));
+    const subject = await firstSubject(await program(false));
     expect((await chapters(subject, superadmin.token)).status).toBe(200);
-    const taught = server.sql<{ subject_id: number }>(
-      'SELECT subject_id FROM coach_subjects WHERE coach_id = ? LIMIT 1',
-      coach.linkId,
+    const taught = (
+      await server.sql<{ subject_id: number }>(
+        'SELECT subject_id FROM coach_subjects WHERE coach_id = ? LIMIT 1',
+        coach.linkId,
+      )
     )[0]!.subject_id;
-    const ownProgram = server.sql<{ program_id: number }>(
-      'SELECT program_id FROM subjects WHERE id = ?',
-      taught,
+    const ownProgram = (
+      await server.sql<{ program_id: number }>(
+        'SELECT program_id FROM subjects WHERE id = ?',
+        taught,
+      )
     )[0]!.program_id;
-    setPeriod(ownProgram, '2025-01-01', '2025-06-30');
+    await setPeriod(ownProgram, '2025-01-01', '2025-06-30');
     expect((await chapters(taught, coach.token)).status).toBe(200);
   });
 });
 
 describe('an ended subscription', () => {
   it('is offered again, left out of the subscribed list, and renewed from today by subscribing', async () => {
-    const id = program(true);
-    setPeriod(id, '2026-01-01', '2026-06-30');
+    const id = await program(true);
+    await setPeriod(id, '2026-01-01', '2026-06-30');
     expect((await listed('/partner/fetchAllProgramList', id))[0]).toMatchObject({
       id,
       subscribed: '0',
@@ -101,7 +109,7 @@ describe('an ended subscription', () => {
 
     const renewed = await subscribe(id);
     expect(renewed).toMatchObject({ status: 200, message: 'Program subscribed' });
-    const [row] = server.sql<{ start_date: string; end_date: string }>(
+    const [row] = await server.sql<{ start_date: string; end_date: string }>(
       'SELECT start_date, end_date FROM subscriptions WHERE partner_id = 1 AND program_id = ?',
       id,
     );
@@ -111,26 +119,26 @@ describe('an ended subscription', () => {
       id,
       start_date: '2026-12-24',
     });
-    expect((await chapters(firstSubject(id))).status).toBe(200);
+    expect((await chapters(await firstSubject(id))).status).toBe(200);
   });
 
   it('is renewed once when many renewals arrive at once', async () => {
-    const id = program(true);
-    setPeriod(id, '2025-01-01', '2025-12-31');
+    const id = await program(true);
+    await setPeriod(id, '2025-01-01', '2025-12-31');
     const answers = await Promise.all(Array.from({ length: 12 }, () => subscribe(id)));
     expect(answers.filter((a) => a.message === 'Program subscribed')).toHaveLength(1);
     expect(answers.filter((a) => a.message === 'Program already subscribed')).toHaveLength(11);
   });
 
   it('a running one keeps its dates when subscribed again', async () => {
-    const id = program(true);
-    setPeriod(id, '2026-11-01', '2027-04-30');
-    const before = snapshot(server);
+    const id = await program(true);
+    await setPeriod(id, '2026-11-01', '2027-04-30');
+    const before = await snapshot(server);
     expect(await subscribe(id)).toMatchObject({
       status: 200,
       message: 'Program already subscribed',
     });
-    expect(snapshot(server)).toBe(before);
+    expect(await snapshot(server)).toBe(before);
   });
 });
 
@@ -140,17 +148,21 @@ describe('assigning a coach', () => {
     {
       level: 'chapter',
       table: 'coach_chapters',
-      item: (id: number) =>
-        server.sql<{ id: number }>(
-          'SELECT id FROM chapters WHERE subject_id = ? ORDER BY id LIMIT 1',
-          firstSubject(id),
+      item: async (id: number) =>
+        (
+          await server.sql<{ id: number }>(
+            'SELECT id FROM chapters WHERE subject_id = ? ORDER BY id LIMIT 1',
+            await firstSubject(id),
+          )
         )[0]!.id,
     },
   ] as const;
-  const teamCoach = () =>
-    server.sql<{ id: number }>(
-      'SELECT id FROM coaches WHERE partner_id = 1 AND id <> ? ORDER BY id LIMIT 1',
-      coach.linkId,
+  const teamCoach = async () =>
+    (
+      await server.sql<{ id: number }>(
+        'SELECT id FROM coaches WHERE partner_id = 1 AND id <> ? ORDER BY id LIMIT 1',
+        coach.linkId,
+      )
     )[0]!.id;
   const send = (op: 'assign' | 'unassign', level: string, itemId: number, coachId: number) =>
     server.get(
@@ -169,33 +181,33 @@ describe('assigning a coach', () => {
     ])(
       'of a subscription that %s is allowed only while it runs, never as a refused token',
       async (_, start, end, allowed) => {
-        const id = program(true);
-        setPeriod(id, start, end);
-        const itemId = item(id);
-        const coachId = teamCoach();
-        server.write(
+        const id = await program(true);
+        await setPeriod(id, start, end);
+        const itemId = await item(id);
+        const coachId = await teamCoach();
+        await server.write(
           `DELETE FROM ${table} WHERE coach_id = ? AND ${level}_id = ?`,
           coachId,
           itemId,
         );
-        const before = snapshot(server);
+        const before = await snapshot(server);
         const answer = await send('assign', level, itemId, coachId);
         if (allowed) {
           expect(answer).toMatchObject({ status: 200, message: 'Coach assigned' });
         } else {
           expect(answer).toMatchObject({ status: 400, message: RENEW(level) });
-          expect(snapshot(server)).toBe(before);
+          expect(await snapshot(server)).toBe(before);
         }
       },
     );
 
     it('of an ended subscription can still be taken off', async () => {
-      const id = program(true);
-      setPeriod(id, '2026-07-01', '2026-12-24');
-      const itemId = item(id);
-      const coachId = teamCoach();
+      const id = await program(true);
+      await setPeriod(id, '2026-07-01', '2026-12-24');
+      const itemId = await item(id);
+      const coachId = await teamCoach();
       await send('assign', level, itemId, coachId);
-      setPeriod(id, '2026-01-01', '2026-06-30');
+      await setPeriod(id, '2026-01-01', '2026-06-30');
       expect(await send('unassign', level, itemId, coachId)).toMatchObject({
         status: 200,
         message: 'Coach removed',
@@ -207,7 +219,12 @@ describe('assigning a coach', () => {
   });
 
   it('of a program never subscribed is refused with the reason', async () => {
-    const answer = await send('assign', 'subject', firstSubject(program(false)), teamCoach());
+    const answer = await send(
+      'assign',
+      'subject',
+      await firstSubject(await program(false)),
+      await teamCoach(),
+    );
     expect(answer).toMatchObject({
       status: 400,
       message: 'Subscribe to the program before assigning its course work',
@@ -216,9 +233,9 @@ describe('assigning a coach', () => {
 });
 
 it('moving the clock past the end closes the drills without any write', async () => {
-  const id = program(true);
-  setPeriod(id, '2026-12-01', '2026-12-31');
-  expect((await chapters(firstSubject(id))).status).toBe(200);
+  const id = await program(true);
+  await setPeriod(id, '2026-12-01', '2026-12-31');
+  expect((await chapters(await firstSubject(id))).status).toBe(200);
   now = new Date(2027, 0, 1, 0, 0, 1).getTime();
-  expect((await chapters(firstSubject(id))).status).toBe(403);
+  expect((await chapters(await firstSubject(id))).status).toBe(403);
 });

@@ -1,11 +1,13 @@
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ServerOptions } from '../src/app';
 import { loadSettings, type Env } from '../src/settings';
-import type { SqlParam } from '../src/db/database';
+import type { Engine, SqlParam, SqlValue } from '../src/db/database';
+import { openTestDatabase, TEST_ENGINE, type TestDatabase } from './engines';
+
+export { TEST_ENGINE } from './engines';
 
 export const PASSWORD = 'test-pass-7731';
 export const PUBLIC_URL = 'http://media.example.test:9000';
@@ -33,16 +35,20 @@ export type QueryValues = Readonly<Record<string, string | number>>;
 
 export interface TestServer {
   readonly app: FastifyInstance;
+  readonly engine: Engine;
+  /** The SQLite file, or the PostgreSQL database's address. */
   readonly dbFile: string;
+  /** The settings that reach the same database, for a second instance beside this one. */
+  readonly env: Env;
   readonly dir: string;
   get(path: string, query?: QueryValues, token?: string): Promise<Answer>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   login(username: string, password?: string): Promise<Answer>;
   sessions(): Promise<Record<RoleName, Session>>;
   /** Reads the database beside the server, as a second connection. */
-  sql<T>(query: string, ...params: SqlParam[]): T[];
+  sql<T>(query: string, ...params: SqlParam[]): Promise<T[]>;
   /** Changes the database behind the server's back, to set up a case. */
-  write(query: string, ...params: (string | number | null)[]): void;
+  write(query: string, ...params: SqlValue[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -66,12 +72,18 @@ function toAnswer(http: number, payload: string): Answer {
   };
 }
 
-/** A backend on a fresh database in a temporary folder. */
-export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): TestServer {
+/**
+ * A backend on a fresh database: a SQLite file in a temporary folder, or a database of its own
+ * on the PostgreSQL server of `DATABASE_URL` when the suite runs on that engine.
+ */
+export async function startServer(
+  env: Env = {},
+  extra: Partial<ServerOptions> = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-server-'));
-  const dbFile = join(dir, 'test.db');
-  const settings = loadSettings({
-    DB_FILE: dbFile,
+  const database = await openTestDatabase(dir);
+  const shared: Env = {
+    ...database.env,
     DEMO_PASSWORD: PASSWORD,
     PUBLIC_URL,
     APP_DIR: join(dir, 'no-app'),
@@ -79,14 +91,23 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
     LOGIN_MAX_FAILURES: '100000',
     SIGNUP_MAX_PER_ADDRESS: '100000',
     ...env,
-  });
-  const app = createServer({ ...settings, ...extra });
-  const reader = new Database(dbFile, { readonly: true });
+  };
+  let app: FastifyInstance;
+  try {
+    app = await createServer({ ...loadSettings(shared), ...extra });
+  } catch (error) {
+    await database.drop();
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  const reader: TestDatabase = database;
   let sessions: Promise<Record<RoleName, Session>> | undefined;
 
   const server: TestServer = {
     app,
-    dbFile,
+    engine: TEST_ENGINE,
+    dbFile: database.where,
+    env: shared,
     dir,
     async get(path, query, token) {
       const reply = await app.inject({
@@ -126,19 +147,14 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
       return sessions;
     },
     sql<T>(query: string, ...params: SqlParam[]) {
-      return reader.prepare(query).all(...params) as T[];
+      return reader.all<T>(query, ...params);
     },
-    write(query: string, ...params: (string | number | null)[]) {
-      const writer = new Database(dbFile);
-      try {
-        writer.prepare(query).run(...params);
-      } finally {
-        writer.close();
-      }
+    async write(query: string, ...params: SqlValue[]) {
+      await reader.run(query, ...params);
     },
     async close() {
-      reader.close();
       await app.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -146,72 +162,88 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
 }
 
 /** Every table's rows except the sessions, to show that a request changed nothing. */
-export function snapshot(server: TestServer): string {
-  const tables = server
-    .sql<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'tokens' ORDER BY name",
+export async function snapshot(server: TestServer): Promise<string> {
+  const tables = (
+    await server.sql<{ name: string }>(
+      server.engine === 'sqlite'
+        ? "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"
+        : "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = 'public' ORDER BY 1",
     )
-    .map((t) => t.name);
-  return JSON.stringify(tables.map((t) => [t, server.sql(`SELECT * FROM "${t}" ORDER BY rowid`)]));
+  )
+    .map((t) => t.name)
+    .filter((name) => !['tokens', 'schema_version'].includes(name));
+  const rows = await Promise.all(
+    // Sorted here: neither engine promises an order without ORDER BY, nor the same one.
+    tables.map(async (t) =>
+      (await server.sql(`SELECT * FROM "${t}"`)).map((row) => JSON.stringify(row)).sort(),
+    ),
+  );
+  return JSON.stringify(tables.map((t, i) => [t, rows[i]]));
 }
 
 /** Ids of sample records the tests need, read from the seeded database. */
-export function sampleIds(server: TestServer) {
-  const one = <T>(sql: string, ...params: (string | number)[]): T => {
-    const row = server.sql<Record<string, T>>(sql, ...params)[0];
+export async function sampleIds(server: TestServer) {
+  const one = async <T>(sql: string, ...params: (string | number)[]): Promise<T> => {
+    const row = (await server.sql<Record<string, T>>(sql, ...params))[0];
     if (!row) throw new Error(`no sample row for ${sql}`);
-    return Object.values(row)[0];
+    return Object.values(row)[0]!;
   };
-  const demoCoach = one<number>("SELECT link_id FROM users WHERE username = 'coach'");
-  const coachSubject = one<number>(
+  const demoCoach = await one<number>("SELECT link_id FROM users WHERE username = 'coach'");
+  const coachSubject = await one<number>(
     'SELECT subject_id FROM coach_subjects WHERE coach_id = ? ORDER BY subject_id LIMIT 1',
     demoCoach,
   );
-  const coachClass = one<number>(
+  const coachClass = await one<number>(
     'SELECT class_id FROM coach_classes WHERE coach_id = ? ORDER BY class_id LIMIT 1',
     demoCoach,
   );
   return {
     demoCoach,
     coachSubject,
-    coachSubjectProgram: one<number>('SELECT program_id FROM subjects WHERE id = ?', coachSubject),
-    coachChapter: one<number>('SELECT id FROM chapters WHERE subject_id = ? LIMIT 1', coachSubject),
+    coachSubjectProgram: await one<number>(
+      'SELECT program_id FROM subjects WHERE id = ?',
+      coachSubject,
+    ),
+    coachChapter: await one<number>(
+      'SELECT id FROM chapters WHERE subject_id = ? LIMIT 1',
+      coachSubject,
+    ),
     coachClass,
     /** A subject of a subscribed program that the demo coach does not teach. */
-    otherSubject: one<number>(
+    otherSubject: await one<number>(
       `SELECT s.id FROM subjects s JOIN subscriptions sub ON sub.program_id = s.program_id
        WHERE sub.partner_id = 1 AND s.id NOT IN (SELECT subject_id FROM coach_subjects WHERE coach_id = ?)
        ORDER BY s.id LIMIT 1`,
       demoCoach,
     ),
-    otherClass: one<number>(
+    otherClass: await one<number>(
       'SELECT id FROM classes WHERE partner_id = 1 AND id NOT IN (SELECT class_id FROM coach_classes WHERE coach_id = ?) LIMIT 1',
       demoCoach,
     ),
     /** The demo parent's first child, in a class the demo coach teaches. */
-    child: one<number>(
+    child: await one<number>(
       'SELECT id FROM students WHERE parent_id = 1 AND class_id IN (SELECT class_id FROM coach_classes WHERE coach_id = ?) LIMIT 1',
       demoCoach,
     ),
-    otherPartnerUser: one<number>('SELECT id FROM users WHERE role_id = 2 AND link_id = 2'),
-    otherPartnerCoach: one<number>('SELECT id FROM coaches WHERE partner_id = 2 LIMIT 1'),
-    otherPartnerStudent: one<number>('SELECT id FROM students WHERE partner_id = 2 LIMIT 1'),
-    otherPartnerClass: one<number>('SELECT id FROM classes WHERE partner_id = 2 LIMIT 1'),
-    sameTeamCoach: one<number>(
+    otherPartnerUser: await one<number>('SELECT id FROM users WHERE role_id = 2 AND link_id = 2'),
+    otherPartnerCoach: await one<number>('SELECT id FROM coaches WHERE partner_id = 2 LIMIT 1'),
+    otherPartnerStudent: await one<number>('SELECT id FROM students WHERE partner_id = 2 LIMIT 1'),
+    otherPartnerClass: await one<number>('SELECT id FROM classes WHERE partner_id = 2 LIMIT 1'),
+    sameTeamCoach: await one<number>(
       'SELECT id FROM coaches WHERE partner_id = 1 AND id <> ? LIMIT 1',
       demoCoach,
     ),
-    partnerManager: one<number>(
+    partnerManager: await one<number>(
       'SELECT manager_id FROM partner_managers WHERE partner_id = 1 LIMIT 1',
     ),
-    otherManager: one<number>(
+    otherManager: await one<number>(
       'SELECT id FROM managers WHERE id NOT IN (SELECT manager_id FROM partner_managers WHERE partner_id = 1) LIMIT 1',
     ),
-    otherParentChild: one<number>('SELECT id FROM students WHERE parent_id = 2 LIMIT 1'),
-    unsubscribedProgram: one<number>(
+    otherParentChild: await one<number>('SELECT id FROM students WHERE parent_id = 2 LIMIT 1'),
+    unsubscribedProgram: await one<number>(
       'SELECT id FROM programs WHERE id NOT IN (SELECT program_id FROM subscriptions WHERE partner_id = 1) ORDER BY id LIMIT 1',
     ),
-    subscribedProgram: one<number>(
+    subscribedProgram: await one<number>(
       'SELECT program_id FROM subscriptions WHERE partner_id = 1 LIMIT 1',
     ),
   };

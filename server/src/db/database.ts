@@ -1,99 +1,47 @@
-import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { SCHEMA, SCHEMA_VERSION } from './schema';
-
 export type SqlValue = number | string | bigint | Buffer | null;
 /** Positional values, or one object of named values (`@name` in the SQL) where one is used twice. */
 export type SqlParam = SqlValue | Readonly<Record<string, SqlValue>>;
 
-/** A thin layer over better-sqlite3: parameterised statements only, prepared once each. */
-export class Db {
-  private readonly statements = new Map<string, Database.Statement>();
+export type Engine = 'sqlite' | 'postgres';
 
-  constructor(readonly raw: Database.Database) {}
-
-  private statement(sql: string): Database.Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.raw.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
-
-  all<T>(sql: string, ...params: SqlParam[]): T[] {
-    return this.statement(sql).all(...params) as T[];
-  }
-
-  get<T>(sql: string, ...params: SqlParam[]): T | undefined {
-    return this.statement(sql).get(...params) as T | undefined;
-  }
-
-  run(sql: string, ...params: SqlParam[]): Database.RunResult {
-    return this.statement(sql).run(...params);
-  }
-
-  /** Runs `work` atomically; better-sqlite3 serialises it, so concurrent requests cannot interleave. */
-  transaction<T>(work: () => T): T {
-    return this.raw.transaction(work)();
-  }
-
-  close(): void {
-    this.statements.clear();
-    if (this.raw.open) this.raw.close();
-  }
+export interface RunResult {
+  /** Rows inserted, changed or deleted. */
+  readonly changes: number;
 }
 
-export interface OpenedDatabase {
-  readonly db: Db;
-  /** How long creating and seeding took, or null when the file already held a database. */
-  readonly seedMs: number | null;
+/**
+ * Parameterised statements on either engine. The SQL is the subset both speak: `?` or `@name`
+ * placeholders, `ON CONFLICT … DO NOTHING` rather than `OR IGNORE`, `RETURNING id` rather than
+ * the last row id. Integers come back as numbers and truth values as 1 or 0 on both.
+ */
+export interface Queries {
+  all<T>(sql: string, ...params: SqlParam[]): Promise<T[]>;
+  get<T>(sql: string, ...params: SqlParam[]): Promise<T | undefined>;
+  run(sql: string, ...params: SqlParam[]): Promise<RunResult>;
+}
+
+export interface Db extends Queries {
+  readonly engine: Engine;
+  /**
+   * Runs `work` in one transaction: every statement of it goes through `tx`, and a throw rolls
+   * all of them back. PostgreSQL runs it at its default isolation (read committed), so a
+   * mutation that must not repeat relies on a unique constraint, not on reading first.
+   */
+  transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
+  /** Resolves when the database answers a trivial query, rejects when it cannot. */
+  ping(): Promise<void>;
+  close(): Promise<void>;
 }
 
 export class DatabaseError extends Error {}
 
-/**
- * Opens the database file, creating and seeding it (in one transaction) when it is missing or
- * was left empty by an interrupted first start.
- */
-export function openDatabase(file: string, seed: (db: Db) => void): OpenedDatabase {
-  const isNew = !existsSync(file);
-  if (isNew) mkdirSync(dirname(file), { recursive: true });
-  const raw = new Database(file);
-  const db = new Db(raw);
-  try {
-    raw.pragma('journal_mode = WAL');
-    raw.pragma('foreign_keys = ON');
-    raw.pragma('busy_timeout = 5000');
-    const version = raw.pragma('user_version', { simple: true }) as number;
-    if (version === SCHEMA_VERSION) return { db, seedMs: null };
-    if (version !== 0 || hasTables(db)) {
-      throw new DatabaseError(
-        `${file} holds a database of another version (${version}); move it away to start afresh`,
-      );
-    }
-    const started = performance.now();
-    db.transaction(() => {
-      raw.exec(SCHEMA);
-      seed(db);
-      raw.pragma(`user_version = ${SCHEMA_VERSION}`);
-    });
-    const seedMs = performance.now() - started;
-    // Fold the seed into the main file, so it stands alone when copied.
-    raw.pragma('wal_checkpoint(TRUNCATE)');
-    return { db, seedMs };
-  } catch (error) {
-    db.close();
-    if (isNew) removeDatabaseFiles(file);
-    throw error;
-  }
-}
-
-function hasTables(db: Db): boolean {
-  return db.get("SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1") !== undefined;
-}
-
-export function removeDatabaseFiles(file: string): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+/** A row refused because another already holds its unique key, on either engine. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  // 23505: PostgreSQL's unique_violation.
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
 }

@@ -1,5 +1,5 @@
 import { hashPasswordSync } from '../passwords';
-import type { Db } from './database';
+import type { SyncDb } from './sqlite';
 import type { SeedCalendar } from './seed-calendar';
 import { People } from './seed-data/people';
 import { Random } from './seed-data/random';
@@ -33,7 +33,7 @@ export interface PartnerRow {
 
 /** What every seeding step writes with. */
 export interface Seeder {
-  readonly db: Db;
+  readonly db: SyncDb;
   readonly random: Random;
   readonly people: People;
   /** Moves every written date to the seeding day. */
@@ -50,7 +50,7 @@ export interface Seeder {
   ) => number;
 }
 
-export function createSeeder(db: Db, demoPassword: string, calendar: SeedCalendar): Seeder {
+export function createSeeder(db: SyncDb, demoPassword: string, calendar: SeedCalendar): Seeder {
   const random = new Random(20261223);
   const insert: Insert = (sql, ...values) => Number(db.run(sql, ...values).lastInsertRowid);
   // The demo accounts share one published password, so one derivation serves them all and

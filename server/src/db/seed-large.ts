@@ -1,5 +1,5 @@
 import { hashPasswordSync } from '../passwords';
-import type { Db } from './database';
+import type { SyncDb } from './sqlite';
 import { PERFORMANCE_LEVELS, Role } from './schema';
 import type { SeedCalendar } from './seed-calendar';
 import { SEEDED_AT } from './seed-context';
@@ -28,7 +28,7 @@ const KINDS = ['Academy', 'Sports School', 'Athletic Club', 'Play Centre', 'Publ
  * Adds the large network on top of the sample one, in the caller's transaction. Every bulk
  * account shares one password hash: one derivation instead of thousands.
  */
-export function seedLarge(db: Db, password: string, calendar: SeedCalendar): void {
+export function seedLarge(db: SyncDb, password: string, calendar: SeedCalendar): void {
   const random = new Random(5000);
   const hash = hashPasswordSync(password);
   const prepare = (sql: string) => db.raw.prepare(sql);

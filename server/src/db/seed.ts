@@ -1,5 +1,5 @@
 import { periodEnd } from '../dates';
-import type { Db } from './database';
+import type { SyncDb } from './sqlite';
 import { Role } from './schema';
 import { SeedCalendar } from './seed-calendar';
 import { createSeeder, DEMO_USERNAMES, type PartnerRow, type ProgramRow } from './seed-context';
@@ -23,7 +23,7 @@ export const EMPTY_CLASS_NAME = 'Under 14 Trials';
  * day apart from password salts.
  */
 export function seed(
-  db: Db,
+  db: SyncDb,
   demoPassword: string,
   scale: SeedScale = 'normal',
   nowMs: number = Date.now(),

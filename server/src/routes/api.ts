@@ -47,8 +47,8 @@ export interface PublicContext extends Services {
   readonly address: string;
 }
 
-export type Operation = (context: Context) => Answer;
-export type PostOperation = (context: PostContext) => Answer | Promise<Answer>;
+export type Operation = (context: Context) => Promise<Answer>;
+export type PostOperation = (context: PostContext) => Promise<Answer>;
 export type PublicOperation = (context: PublicContext) => Promise<Answer>;
 
 /** One registered operation, as the tests that sweep every operation see it. */
@@ -89,7 +89,7 @@ export class Api {
       exposeHeadRoute: false,
       handler: (request, reply) =>
         this.answer(request, reply, () =>
-          this.signedIn(request, info, (context) => success(operation(context))),
+          this.signedIn(request, info, async (context) => success(await operation(context))),
         ),
     });
   }
@@ -131,14 +131,14 @@ export class Api {
     return info;
   }
 
-  private signedIn(
+  private async signedIn(
     request: FastifyRequest,
     info: OperationInfo,
-    work: (context: Context) => Envelope | Promise<Envelope>,
-  ): Envelope | Promise<Envelope> {
+    work: (context: Context) => Promise<Envelope>,
+  ): Promise<Envelope> {
     const now = this.services.clock();
     const token = request.headers[TOKEN_HEADER];
-    const caller = callerFor(this.services.db, token, now);
+    const caller = await callerFor(this.services.db, token, now);
     if (!caller || typeof token !== 'string')
       return failure(Status.refused, 'Please sign in again');
     const query = this.read(request.query ?? {}, info.names) as Query;
@@ -156,7 +156,7 @@ export class Api {
   private async answer(
     request: FastifyRequest,
     reply: FastifyReply,
-    work: () => Envelope | Promise<Envelope>,
+    work: () => Promise<Envelope>,
   ): Promise<Envelope> {
     // A JSON answer is no document: of the app's security headers only nosniff means anything
     // here, and building them all on each answer cost a quarter of the throughput.

@@ -1,5 +1,5 @@
 import { localDate, localDateTime } from '../dates';
-import type { Db } from '../db/database';
+import type { Queries } from '../db/database';
 import { Role } from '../db/schema';
 import { badRequest } from '../envelope';
 import { requiredId } from '../params';
@@ -34,12 +34,12 @@ const CHAPTER: Level = {
 };
 
 /** The partner's coaches that do not hold the subject or chapter yet. */
-function notAssigned(context: Context, level: Level) {
+async function notAssigned(context: Context, level: Level) {
   const { db, caller, query } = context;
   const userId = requiredId(query, 'user_id');
   const itemId = requiredId(query, level.key);
-  const partnerId = partnerOfUser(db, caller, userId);
-  return db.all(
+  const partnerId = await partnerOfUser(db, caller, userId);
+  return await db.all(
     `SELECT c.id, c.name FROM coaches c
      WHERE c.partner_id = ?
        AND NOT EXISTS (SELECT 1 FROM ${level.table} a WHERE a.coach_id = c.id AND a.${level.column} = ?)
@@ -50,12 +50,12 @@ function notAssigned(context: Context, level: Level) {
 }
 
 /** Coaches holding it; a partner sees only its own among them. */
-function assigned(context: Context, level: Level) {
+async function assigned(context: Context, level: Level) {
   const { db, caller, query } = context;
   const itemId = requiredId(query, level.key);
   allow(caller, Role.superadmin, Role.partner);
   const own = isSuperadmin(caller) ? null : caller.linkId;
-  return db.all(
+  return await db.all(
     `SELECT c.id, c.name FROM ${level.table} a JOIN coaches c ON c.id = a.coach_id
      WHERE a.${level.column} = @itemId AND (@own IS NULL OR c.partner_id = @own)
      ORDER BY c.name`,
@@ -67,10 +67,16 @@ function assigned(context: Context, level: Level) {
  * Coaches are given only what the partner can read: a program whose subscription runs today.
  * An ended one is refused with 400, not 403, which the app takes as a dead token.
  */
-function programRunning(db: Db, level: Level, itemId: number, partnerId: number, now: number) {
-  const program = db.get<{ program_id: number }>(level.programOf, itemId);
+async function programRunning(
+  db: Queries,
+  level: Level,
+  itemId: number,
+  partnerId: number,
+  now: number,
+) {
+  const program = await db.get<{ program_id: number }>(level.programOf, itemId);
   if (!program) throw badRequest(`Unknown ${level.label}`);
-  const period = db.get<{ running: number }>(
+  const period = await db.get<{ running: number }>(
     `SELECT start_date <= @today AND end_date >= @today AS running FROM subscriptions
      WHERE partner_id = @partnerId AND program_id = @programId`,
     { partnerId, programId: program.program_id, today: localDate(now) },
@@ -82,45 +88,54 @@ function programRunning(db: Db, level: Level, itemId: number, partnerId: number,
 }
 
 /** Gives a coach the subject or chapter; a repeat keeps the one link. */
-function assign(context: Context, level: Level) {
+async function assign(context: Context, level: Level) {
   const { db, caller, query, now } = context;
   const coachId = requiredId(query, 'coach_id');
   const itemId = requiredId(query, level.key);
   allow(caller, Role.superadmin, Role.partner);
-  return db.transaction(() => {
-    const partnerId = requireCoach(db, caller, coachId);
+  return db.transaction(async (tx) => {
+    const partnerId = await requireCoach(tx, caller, coachId);
     if (partnerId === null) throw badRequest('Unknown coach');
-    programRunning(db, level, itemId, partnerId, now);
-    const added = db.run(
-      `INSERT OR IGNORE INTO ${level.table} (coach_id, ${level.column}, assigned_at) VALUES (?, ?, ?)`,
+    await programRunning(tx, level, itemId, partnerId, now);
+    const { changes: added } = await tx.run(
+      `INSERT INTO ${level.table} (coach_id, ${level.column}, assigned_at) VALUES (?, ?, ?)
+       ON CONFLICT DO NOTHING`,
       coachId,
       itemId,
       localDateTime(now),
-    ).changes;
+    );
     return { data: [], message: added ? 'Coach assigned' : 'Coach already assigned' };
   });
 }
 
 /** Takes the coach off; a link that is not there is already the wished state. */
-function unassign(context: Context, level: Level) {
+async function unassign(context: Context, level: Level) {
   const { db, caller, query } = context;
   const itemId = requiredId(query, level.key);
   const coachId = requiredId(query, 'coach_id');
   allow(caller, Role.superadmin, Role.partner);
-  requireCoach(db, caller, coachId);
-  const removed = db.run(
+  await requireCoach(db, caller, coachId);
+  const { changes: removed } = await db.run(
     `DELETE FROM ${level.table} WHERE coach_id = ? AND ${level.column} = ?`,
     coachId,
     itemId,
-  ).changes;
+  );
   return { data: [], message: removed ? 'Coach removed' : 'Coach was not assigned' };
 }
 
 export function assignmentRoutes(api: Api): void {
-  api.get('/coach/fetchNotAssignedSubjectCoachList', (c) => ({ data: notAssigned(c, SUBJECT) }));
-  api.get('/coach/fetchNotAssignedChapterCoachList', (c) => ({ data: notAssigned(c, CHAPTER) }));
-  api.get('/coach/fetchAssignedSubjectCoachList', (c) => ({ data: assigned(c, SUBJECT) }));
-  api.get('/coach/fetchAssignedChapterCoachList', (c) => ({ data: assigned(c, CHAPTER) }));
+  api.get('/coach/fetchNotAssignedSubjectCoachList', async (c) => ({
+    data: await notAssigned(c, SUBJECT),
+  }));
+  api.get('/coach/fetchNotAssignedChapterCoachList', async (c) => ({
+    data: await notAssigned(c, CHAPTER),
+  }));
+  api.get('/coach/fetchAssignedSubjectCoachList', async (c) => ({
+    data: await assigned(c, SUBJECT),
+  }));
+  api.get('/coach/fetchAssignedChapterCoachList', async (c) => ({
+    data: await assigned(c, CHAPTER),
+  }));
   api.get('/coach/assignCoachSubject', (c) => assign(c, SUBJECT));
   api.get('/coach/assignCoachChapter', (c) => assign(c, CHAPTER));
   api.get('/coach/unassignCoachSubject', (c) => unassign(c, SUBJECT));

@@ -44,7 +44,7 @@ const PROGRAMS = `
  * subscriptions and drops groups left empty; the whole catalogue keeps every group, unless a
  * program filter is set (then a group without that program is not what was asked for).
  */
-function ageGroups(context: Context, subscribedOnly: boolean) {
+async function ageGroups(context: Context, subscribedOnly: boolean) {
   const { db, query } = context;
   const partnerId = requiredId(query, 'partner_id');
   const ageGroupId = optionalId(query, 'agegroup_id');
@@ -52,11 +52,11 @@ function ageGroups(context: Context, subscribedOnly: boolean) {
   allow(context.caller, Role.superadmin, Role.partner);
   requirePartner(context.caller, partnerId);
 
-  const groups = db.all<{ id: number; name: string }>(
+  const groups = await db.all<{ id: number; name: string }>(
     'SELECT id, name FROM age_groups WHERE (@ageGroupId IS NULL OR id = @ageGroupId) ORDER BY position, id',
     { ageGroupId },
   );
-  const programs = db.all<ProgramRow>(
+  const programs = await db.all<ProgramRow>(
     `${PROGRAMS} ${subscribedOnly ? 'AND s.partner_id IS NOT NULL' : ''} ORDER BY p.position, p.id`,
     { partnerId, ageGroupId, programId, today: localDate(context.now) },
   );
@@ -69,13 +69,13 @@ function ageGroups(context: Context, subscribedOnly: boolean) {
     .filter((group) => group.program.length > 0 || (!subscribedOnly && programId === null));
 }
 
-function subjects(context: Context) {
+async function subjects(context: Context) {
   const { db, caller, query } = context;
   const programId = requiredId(query, 'program_id');
   allow(caller, Role.superadmin, Role.partner, Role.coach);
   // A coach sees only the subjects it teaches.
   const coachOnly = caller.role === Role.coach;
-  return db.all(
+  return await db.all(
     `SELECT s.id, s.program_id, s.name, s.duration_minutes AS duration, s.video_url
      FROM subjects s
      WHERE s.program_id = @programId
@@ -85,39 +85,38 @@ function subjects(context: Context) {
   );
 }
 
-function chapters(context: Context) {
+async function chapters(context: Context) {
   const { db, caller, query, media, now } = context;
   const subjectId = requiredId(query, 'subject_id');
   allow(caller, Role.superadmin, Role.partner, Role.coach);
   // A partner reads drills only while subscribed; an unknown subject is refused alike.
   if (
     caller.role === Role.partner &&
-    !db.get(
+    !(await db.get(
       `SELECT 1 FROM subjects s JOIN subscriptions sub ON sub.program_id = s.program_id
        WHERE s.id = @subjectId AND sub.partner_id = @partnerId
          AND sub.start_date <= @today AND sub.end_date >= @today`,
       { subjectId, partnerId: caller.linkId, today: localDate(now) },
-    )
+    ))
   ) {
     throw refused('Subscribe to this program to read its drills');
   }
   if (
     caller.role === Role.coach &&
-    !db.get(
+    !(await db.get(
       'SELECT 1 FROM coach_subjects WHERE coach_id = ? AND subject_id = ?',
       caller.linkId,
       subjectId,
-    )
+    ))
   ) {
     throw refused('This course work is not assigned to you');
   }
-  return db
-    .all<{ content: string }>(
-      `SELECT id, subject_id, name, duration_minutes AS duration, content
+  const rows = await db.all<{ content: string }>(
+    `SELECT id, subject_id, name, duration_minutes AS duration, content
        FROM chapters WHERE subject_id = ? ORDER BY position, id`,
-      subjectId,
-    )
-    .map((chapter) => ({ ...chapter, content: media.content(chapter.content) }));
+    subjectId,
+  );
+  return rows.map((chapter) => ({ ...chapter, content: media.content(chapter.content) }));
 }
 
 interface SubscriptionRow {
@@ -131,16 +130,16 @@ interface SubscriptionRow {
  * Subscribes for the program's period from today. A running (or not yet started) subscription
  * is kept with its dates; an ended one is renewed from today.
  */
-function subscribe(context: Context) {
+async function subscribe(context: Context) {
   const { db, caller, query, now } = context;
   const partnerId = requiredId(query, 'partner_id');
   const programId = requiredId(query, 'program_id');
   allow(caller, Role.superadmin, Role.partner);
   requirePartner(caller, partnerId);
-  return db.transaction(() => {
-    if (!db.get('SELECT 1 FROM partners WHERE id = ?', partnerId))
+  return db.transaction(async (tx) => {
+    if (!(await tx.get('SELECT 1 FROM partners WHERE id = ?', partnerId)))
       throw badRequest('Unknown partner');
-    const program = db.get<{ months: number }>(
+    const program = await tx.get<{ months: number }>(
       'SELECT duration_months AS months FROM programs WHERE id = ?',
       programId,
     );
@@ -153,7 +152,7 @@ function subscribe(context: Context) {
       end: periodEnd(start, program.months),
       createdAt: localDateTime(now),
     };
-    const changed = db.run(
+    const { changes: changed } = await tx.run(
       `INSERT INTO subscriptions (partner_id, program_id, start_date, end_date, created_at)
        VALUES (@partnerId, @programId, @start, @end, @createdAt)
        ON CONFLICT (partner_id, program_id) DO UPDATE
@@ -161,8 +160,8 @@ function subscribe(context: Context) {
              created_at = excluded.created_at
          WHERE subscriptions.end_date < @start`,
       period,
-    ).changes;
-    const subscription = db.get<SubscriptionRow>(
+    );
+    const subscription = await tx.get<SubscriptionRow>(
       'SELECT partner_id, program_id, start_date, end_date FROM subscriptions WHERE partner_id = ? AND program_id = ?',
       partnerId,
       programId,
@@ -175,9 +174,9 @@ function subscribe(context: Context) {
 }
 
 export function catalogueRoutes(api: Api): void {
-  api.get('/partner/fetchAllProgramList', (c) => ({ data: ageGroups(c, false) }));
-  api.get('/partner/fetchPartnerProgramList', (c) => ({ data: ageGroups(c, true) }));
-  api.get('/partner/fetchPartnerSubjectList', (c) => ({ data: subjects(c) }));
-  api.get('/partner/fetchPartnerChapterList', (c) => ({ data: chapters(c) }));
+  api.get('/partner/fetchAllProgramList', async (c) => ({ data: await ageGroups(c, false) }));
+  api.get('/partner/fetchPartnerProgramList', async (c) => ({ data: await ageGroups(c, true) }));
+  api.get('/partner/fetchPartnerSubjectList', async (c) => ({ data: await subjects(c) }));
+  api.get('/partner/fetchPartnerChapterList', async (c) => ({ data: await chapters(c) }));
   api.get('/partner/partnerSubscribeProgram', subscribe);
 }

@@ -8,7 +8,7 @@ import type { Api, Context } from './api';
  * Classes, optionally of one partner or just one class. Without a partner the caller gets the
  * classes it may see: all for the superadmin, its own for a partner, those it teaches for a coach.
  */
-function allClasses(context: Context) {
+async function allClasses(context: Context) {
   const { db, caller, query } = context;
   const partnerId = optionalId(query, 'partner_id');
   const classId = optionalId(query, 'class_id');
@@ -18,12 +18,14 @@ function allClasses(context: Context) {
   if (caller.role === Role.partner) ownPartner = caller.linkId;
   if (caller.role === Role.coach) {
     coach = caller.linkId;
-    ownPartner =
-      db.get<{ partner_id: number }>('SELECT partner_id FROM coaches WHERE id = ?', coach)
-        ?.partner_id ?? null;
+    const row = await db.get<{ partner_id: number }>(
+      'SELECT partner_id FROM coaches WHERE id = ?',
+      coach,
+    );
+    ownPartner = row?.partner_id ?? null;
   }
   if (partnerId !== null && ownPartner !== null && partnerId !== ownPartner) throw refused();
-  return db.all(
+  return await db.all(
     `SELECT c.id, c.name, c.partner_id FROM classes c
      WHERE (@partnerId IS NULL OR c.partner_id = @partnerId) AND (@classId IS NULL OR c.id = @classId)
        AND (@coach IS NULL OR c.id IN (SELECT class_id FROM coach_classes WHERE coach_id = @coach))
@@ -33,14 +35,14 @@ function allClasses(context: Context) {
 }
 
 /** The class groups of the partner account `partner_id` (a user id, as the app sends it). */
-function classGroups(context: Context) {
+async function classGroups(context: Context) {
   const { db, caller, query } = context;
   const userId = requiredId(query, 'partner_id');
-  const partnerId = partnerOfUser(db, caller, userId);
-  return db.all('SELECT id, name FROM classes WHERE partner_id = ? ORDER BY name', partnerId);
+  const partnerId = await partnerOfUser(db, caller, userId);
+  return await db.all('SELECT id, name FROM classes WHERE partner_id = ? ORDER BY name', partnerId);
 }
 
 export function classRoutes(api: Api): void {
-  api.get('/partner/fetchAllClassList', (c) => ({ data: allClasses(c) }));
-  api.get('/api/fetchClassList', (c) => ({ data: classGroups(c) }));
+  api.get('/partner/fetchAllClassList', async (c) => ({ data: await allClasses(c) }));
+  api.get('/api/fetchClassList', async (c) => ({ data: await classGroups(c) }));
 }

@@ -9,38 +9,38 @@ type BodyContext = Context & { readonly body: unknown };
 const COACH = 'SELECT id, partner_id, name, contact, email, address, dob, head_coach FROM coaches';
 
 /** Coaches of the partner account `user_id`; head coaches are coaches too. */
-function coaches(context: Context, headOnly: boolean) {
+async function coaches(context: Context, headOnly: boolean) {
   const { db, caller, query } = context;
   const userId = requiredId(query, 'user_id');
-  const partnerId = partnerOfUser(db, caller, userId);
-  return db.all(
+  const partnerId = await partnerOfUser(db, caller, userId);
+  return await db.all(
     `${COACH} WHERE partner_id = ? ${headOnly ? 'AND head_coach = 1' : ''} ORDER BY name`,
     partnerId,
   );
 }
 
 /** Checks the `coach_id` of the query against the caller's reach. */
-function coachId(context: Context): number {
+async function coachId(context: Context): Promise<number> {
   const id = requiredId(context.query, 'coach_id');
   allow(context.caller, Role.superadmin, Role.partner, Role.coach);
-  requireCoach(context.db, context.caller, id);
+  await requireCoach(context.db, context.caller, id);
   return id;
 }
 
-function profile(context: Context) {
-  return context.db.all(`${COACH} WHERE id = ?`, coachId(context));
+async function profile(context: Context) {
+  return await context.db.all(`${COACH} WHERE id = ?`, await coachId(context));
 }
 
-function classes(context: Context) {
-  return context.db.all(
+async function classes(context: Context) {
+  return await context.db.all(
     `SELECT c.id AS class_id, c.name FROM coach_classes cc JOIN classes c ON c.id = cc.class_id
      WHERE cc.coach_id = ? ORDER BY c.name`,
-    coachId(context),
+    await coachId(context),
   );
 }
 
-function subjects(context: Context) {
-  return context.db.all(
+async function subjects(context: Context) {
+  return await context.db.all(
     `SELECT s.id, s.name, s.duration_minutes AS duration, s.video_url, s.program_id,
             p.name AS program
      FROM coach_subjects cs
@@ -49,13 +49,13 @@ function subjects(context: Context) {
      JOIN age_groups g ON g.id = p.age_group_id
      WHERE cs.coach_id = ?
      ORDER BY g.position, p.position, s.position`,
-    coachId(context),
+    await coachId(context),
   );
 }
 
-function students(context: Context) {
-  const id = coachId(context);
-  return context.db.all(
+async function students(context: Context) {
+  const id = await coachId(context);
+  return await context.db.all(
     `SELECT id, name, gender, blood_group, birth_date, class_id FROM students
      WHERE id IN (${COACH_STUDENT_IDS}) ORDER BY name`,
     { coachId: id },
@@ -66,33 +66,36 @@ function students(context: Context) {
  * A partner adds a coach to its own institution. Sending the same coach again answers with the
  * record already added instead of a second one.
  */
-function createCoach(context: BodyContext) {
+async function createCoach(context: BodyContext) {
   const { db, caller } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
-  const partnerId = partnerOfUser(db, caller, person.userId);
-  return db.transaction(() => {
+  const partnerId = await partnerOfUser(db, caller, person.userId);
+  return db.transaction(async (tx) => {
     const same = `${COACH} WHERE partner_id = ? AND name = ? AND email = ? AND contact = ?`;
-    const found = db.all(same, partnerId, person.name, person.email, person.contact);
+    const found = await tx.all(same, partnerId, person.name, person.email, person.contact);
     if (found.length > 0) return found.slice(0, 1);
-    const id = db.run(
+    const added = await tx.get<{ id: number }>(
       `INSERT INTO coaches (partner_id, name, contact, email, address, dob, head_coach)
-       VALUES (?, ?, ?, ?, '', '', 0)`,
+       VALUES (?, ?, ?, ?, '', '', 0) ON CONFLICT DO NOTHING RETURNING id`,
       partnerId,
       person.name,
       person.contact,
       person.email,
-    ).lastInsertRowid;
-    return db.all(`${COACH} WHERE id = ?`, Number(id));
+    );
+    // Nothing added: a request running beside this one added the same coach first.
+    if (!added)
+      return (await tx.all(same, partnerId, person.name, person.email, person.contact)).slice(0, 1);
+    return await tx.all(`${COACH} WHERE id = ?`, added.id);
   });
 }
 
 export function coachRoutes(api: Api): void {
-  api.signedInPost('/partner/createCoach', (c) => ({ data: createCoach(c) }));
-  api.get('/partner/fetchPartnerHeadcoachList', (c) => ({ data: coaches(c, true) }));
-  api.get('/partner/fetchPartnerCoachList', (c) => ({ data: coaches(c, false) }));
-  api.get('/coach/fetchCoachProfile', (c) => ({ data: profile(c) }));
-  api.get('/coach/fetchCoachClasses', (c) => ({ data: classes(c) }));
-  api.get('/coach/fetchCoachSubjectList', (c) => ({ data: subjects(c) }));
-  api.get('/coach/fetchCoachStudentsList', (c) => ({ data: students(c) }));
+  api.signedInPost('/partner/createCoach', async (c) => ({ data: await createCoach(c) }));
+  api.get('/partner/fetchPartnerHeadcoachList', async (c) => ({ data: await coaches(c, true) }));
+  api.get('/partner/fetchPartnerCoachList', async (c) => ({ data: await coaches(c, false) }));
+  api.get('/coach/fetchCoachProfile', async (c) => ({ data: await profile(c) }));
+  api.get('/coach/fetchCoachClasses', async (c) => ({ data: await classes(c) }));
+  api.get('/coach/fetchCoachSubjectList', async (c) => ({ data: await subjects(c) }));
+  api.get('/coach/fetchCoachStudentsList', async (c) => ({ data: await students(c) }));
 }

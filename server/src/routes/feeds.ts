@@ -16,8 +16,8 @@ interface FeedRow {
 }
 
 /** The partners a user belongs to, for feeds aimed at one partner's people. */
-function partnersOf(db: Db, role: RoleId, linkId: number): number[] {
-  const rows = (sql: string) => db.all<{ id: number }>(sql, linkId).map((r) => r.id);
+async function partnersOf(db: Db, role: RoleId, linkId: number): Promise<number[]> {
+  const rows = async (sql: string) => (await db.all<{ id: number }>(sql, linkId)).map((r) => r.id);
   if (role === Role.partner) return [linkId];
   if (role === Role.coach) return rows('SELECT partner_id AS id FROM coaches WHERE id = ?');
   if (role === Role.parent) {
@@ -28,25 +28,29 @@ function partnersOf(db: Db, role: RoleId, linkId: number): number[] {
   return [];
 }
 
-function visibleTo(db: Db, role: RoleId, linkId: number): (feed: FeedRow) => boolean {
+async function visibleTo(
+  db: Db,
+  role: RoleId,
+  linkId: number,
+): Promise<(feed: FeedRow) => boolean> {
   // The superadmin publishes the feeds and sees them all.
   if (role === Role.superadmin) return () => true;
-  const partners = partnersOf(db, role, linkId);
+  const partners = await partnersOf(db, role, linkId);
   return (feed) =>
     (feed.role_id === null || feed.role_id === role) &&
     (feed.partner_id === null || partners.includes(feed.partner_id));
 }
 
-function feeds(context: Context) {
+async function feeds(context: Context) {
   const { db, caller, query, media } = context;
   const userId = requiredId(query, 'user_id');
   if (userId !== caller.userId && !isSuperadmin(caller)) throw refused();
-  const user = db.get<{ role_id: RoleId; link_id: number }>(
+  const user = await db.get<{ role_id: RoleId; link_id: number }>(
     'SELECT role_id, link_id FROM users WHERE id = ?',
     userId,
   );
-  const all = db.all<FeedRow>('SELECT * FROM feeds ORDER BY published_at DESC, id DESC');
-  const visible = user ? all.filter(visibleTo(db, user.role_id, user.link_id)) : [];
+  const all = await db.all<FeedRow>('SELECT * FROM feeds ORDER BY published_at DESC, id DESC');
+  const visible = user ? all.filter(await visibleTo(db, user.role_id, user.link_id)) : [];
   const record = (feed: FeedRow) => ({
     id: feed.id,
     title: feed.title,

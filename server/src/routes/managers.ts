@@ -15,16 +15,16 @@ interface ManagerRow {
  * Managers grouped by city. The superadmin sees every city, including those without a manager
  * yet; a partner sees only the cities of its own managers.
  */
-function byCity(context: Context) {
+async function byCity(context: Context) {
   const { db, caller, query } = context;
   const cityId = optionalId(query, 'city_id');
   allow(caller, Role.superadmin, Role.partner);
   const own = isSuperadmin(caller) ? null : caller.linkId;
-  const cities = db.all<{ id: number; name: string }>(
+  const cities = await db.all<{ id: number; name: string }>(
     'SELECT id, name FROM cities WHERE (@cityId IS NULL OR id = @cityId) ORDER BY name',
     { cityId },
   );
-  const managers = db.all<ManagerRow>(
+  const managers = await db.all<ManagerRow>(
     `SELECT id, city_id, name, contact, email FROM managers
      WHERE (@cityId IS NULL OR city_id = @cityId)
        AND (@own IS NULL OR id IN (SELECT manager_id FROM partner_managers WHERE partner_id = @own))
@@ -42,12 +42,12 @@ function byCity(context: Context) {
     .filter((group) => own === null || group.relation_manager.length > 0);
 }
 
-function ofPartner(context: Context) {
+async function ofPartner(context: Context) {
   const { db, caller, query } = context;
   const partnerId = requiredId(query, 'partner_id');
   allow(caller, Role.superadmin, Role.partner);
   requirePartner(caller, partnerId);
-  return db.all(
+  return await db.all(
     `SELECT m.id, m.name, m.contact, m.email, c.name AS city
      FROM partner_managers pm
      JOIN managers m ON m.id = pm.manager_id
@@ -57,12 +57,12 @@ function ofPartner(context: Context) {
   );
 }
 
-function profile(context: Context) {
+async function profile(context: Context) {
   const { db, caller, query } = context;
   const managerId = requiredId(query, 'rm_id');
   allow(caller, Role.superadmin, Role.partner);
-  requireManager(db, caller, managerId);
-  return db.all(
+  await requireManager(db, caller, managerId);
+  return await db.all(
     `SELECT m.id, m.name, m.contact, m.email, m.address, m.dob, c.name AS city
      FROM managers m JOIN cities c ON c.id = m.city_id WHERE m.id = ?`,
     managerId,
@@ -70,7 +70,9 @@ function profile(context: Context) {
 }
 
 export function managerRoutes(api: Api): void {
-  api.get('/partner/fetchRelationshipManagerList', (c) => ({ data: byCity(c) }));
-  api.get('/partner/fetchPartnerRelationshipManagerList', (c) => ({ data: ofPartner(c) }));
-  api.get('/partner/fetchRelationshipManagerProfile', (c) => ({ data: profile(c) }));
+  api.get('/partner/fetchRelationshipManagerList', async (c) => ({ data: await byCity(c) }));
+  api.get('/partner/fetchPartnerRelationshipManagerList', async (c) => ({
+    data: await ofPartner(c),
+  }));
+  api.get('/partner/fetchRelationshipManagerProfile', async (c) => ({ data: await profile(c) }));
 }

@@ -4,11 +4,11 @@ import { allow, requireParent } from '../scope';
 import type { Api, Context } from './api';
 
 /** One row per child and subject, with the partner and coach to contact about it. */
-function studentSubjects(context: Context) {
+async function studentSubjects(context: Context) {
   const { db, caller, query } = context;
   const parentId = requiredId(query, 'parent_id');
   requireParent(caller, parentId);
-  return db.all(
+  return await db.all(
     `SELECT s.id AS student_id, s.name AS student, sub.id AS subject_id, sub.name AS subject,
             pa.name AS partner, pa.contact AS partner_mobile, pa.email AS partner_email,
             pa.address AS partner_address,
@@ -29,17 +29,17 @@ function studentSubjects(context: Context) {
  * The signed-in parent's overview mode: subject rows, or a video list behind a banner. The
  * setting turns the video list on for every parent; without it only parents marked for it.
  */
-function videoMode(context: Context) {
+async function videoMode(context: Context) {
   const { db, caller, media, parentVideoMode } = context;
   allow(caller, Role.parent);
-  const parent = db.get<{ show_video_list: number; banner_url: string }>(
+  const parent = await db.get<{ show_video_list: number; banner_url: string }>(
     'SELECT show_video_list, banner_url FROM parents WHERE id = ?',
     caller.linkId,
   );
   if (!parentVideoMode && parent?.show_video_list !== 1) {
     return { showVideoListView: 0, bannerUrl: '', videoList: [] };
   }
-  const videoList = db.all(
+  const videoList = await db.all(
     'SELECT name, video_url FROM parent_videos WHERE parent_id = ? ORDER BY position, id',
     caller.linkId,
   );
@@ -51,6 +51,6 @@ function videoMode(context: Context) {
 }
 
 export function parentRoutes(api: Api): void {
-  api.get('/parents/fetchStudentSubjectList', (c) => ({ data: studentSubjects(c) }));
-  api.get('/parents/showVideoListView', (c) => ({ data: videoMode(c) }));
+  api.get('/parents/fetchStudentSubjectList', async (c) => ({ data: await studentSubjects(c) }));
+  api.get('/parents/showVideoListView', async (c) => ({ data: await videoMode(c) }));
 }

@@ -11,12 +11,12 @@ const PARTNER = `
   JOIN cities c ON c.id = p.city_id
   LEFT JOIN users u ON u.role_id = ${Role.partner} AND u.link_id = p.id`;
 
-function cities({ db }: Context) {
-  return db.all('SELECT id, name AS city, state FROM cities ORDER BY name');
+async function cities({ db }: Context) {
+  return await db.all('SELECT id, name AS city, state FROM cities ORDER BY name');
 }
 
 /** The superadmin's directory; a partner asking for it sees itself only. */
-function partners(context: Context) {
+async function partners(context: Context) {
   const { db, caller, query } = context;
   const userId = requiredId(query, 'superadmin');
   const cityId = optionalId(query, 'city_id');
@@ -33,33 +33,35 @@ function partners(context: Context) {
     ] as const
   ).filter(([, value]) => value !== null);
   const where = filters.length ? `WHERE ${filters.map(([test]) => test).join(' AND ')}` : '';
-  return db.all(`${PARTNER} ${where} ORDER BY p.id`, ...filters.map(([, value]) => value));
+  return await db.all(`${PARTNER} ${where} ORDER BY p.id`, ...filters.map(([, value]) => value));
 }
 
-function profile(context: Context) {
+async function profile(context: Context) {
   const { db, caller, query } = context;
   const partnerId = requiredId(query, 'partner_id');
   const userId = requiredId(query, 'user_id');
   allow(caller, Role.superadmin, Role.partner);
   requirePartner(caller, partnerId);
-  const partner = db.get<{ user_id: number | null }>(`${PARTNER} WHERE p.id = ?`, partnerId);
+  const partner = await db.get<{ user_id: number | null }>(`${PARTNER} WHERE p.id = ?`, partnerId);
   if (!partner) return [];
   if (partner.user_id !== userId) throw badRequest('user_id is not the account of partner_id');
-  const count = (sql: string) => db.get<{ n: number }>(sql, partnerId)?.n ?? 0;
+  const count = async (sql: string) => (await db.get<{ n: number }>(sql, partnerId))?.n ?? 0;
   return [
     {
       ...partner,
-      programs: count('SELECT COUNT(*) AS n FROM subscriptions WHERE partner_id = ?'),
-      headcoach: count('SELECT COUNT(*) AS n FROM coaches WHERE partner_id = ? AND head_coach = 1'),
-      coach: count('SELECT COUNT(*) AS n FROM coaches WHERE partner_id = ?'),
-      student: count('SELECT COUNT(*) AS n FROM students WHERE partner_id = ?'),
-      manager: count('SELECT COUNT(*) AS n FROM partner_managers WHERE partner_id = ?'),
+      programs: await count('SELECT COUNT(*) AS n FROM subscriptions WHERE partner_id = ?'),
+      headcoach: await count(
+        'SELECT COUNT(*) AS n FROM coaches WHERE partner_id = ? AND head_coach = 1',
+      ),
+      coach: await count('SELECT COUNT(*) AS n FROM coaches WHERE partner_id = ?'),
+      student: await count('SELECT COUNT(*) AS n FROM students WHERE partner_id = ?'),
+      manager: await count('SELECT COUNT(*) AS n FROM partner_managers WHERE partner_id = ?'),
     },
   ];
 }
 
 export function partnerRoutes(api: Api): void {
-  api.get('/api/fetchCityList', (c) => ({ data: cities(c) }));
-  api.get('/partner/fetchPartners', (c) => ({ data: partners(c) }));
-  api.get('/partner/fetchPartnerProfile', (c) => ({ data: profile(c) }));
+  api.get('/api/fetchCityList', async (c) => ({ data: await cities(c) }));
+  api.get('/partner/fetchPartners', async (c) => ({ data: await partners(c) }));
+  api.get('/partner/fetchPartnerProfile', async (c) => ({ data: await profile(c) }));
 }

@@ -1,6 +1,7 @@
 import { checkCredentials, endToken, issueToken, loginRecord } from '../auth';
+import { isUniqueViolation } from '../db/database';
 import { Role } from '../db/schema';
-import { ApiError, badRequest, Status } from '../envelope';
+import { ApiError, badRequest, refused, Status } from '../envelope';
 import { hashPassword } from '../passwords';
 import { localDateTime } from '../dates';
 import { readSignupForm } from '../signup-form';
@@ -25,7 +26,7 @@ async function login({ db, body, now, tokens, guard, address }: PublicContext) {
   const user = await checkCredentials(db, username, password);
   if (!user) throw new ApiError(Status.wrongCredentials, WRONG);
   guard.loginSucceeded(address, username, now);
-  return { data: [loginRecord(user, issueToken(db, user.id, now, tokens))] };
+  return { data: [loginRecord(user, await issueToken(db, user.id, now, tokens))] };
 }
 
 const TAKEN = 'Username already exists';
@@ -35,40 +36,42 @@ async function signup({ db, body, now, tokens, guard, address }: PublicContext) 
   const refusal = guard.beginSignup(address, now);
   if (refusal) throw badRequest(refusal.message);
   const form = readSignupForm(body, now);
-  if (db.get('SELECT 1 FROM users WHERE username = ?', form.username)) throw badRequest(TAKEN);
+  const taken = 'SELECT 1 FROM users WHERE lower(username) = lower(?)';
+  if (await db.get(taken, form.username)) throw badRequest(TAKEN);
   const passwordHash = await hashPassword(form.password);
-  // Checked again inside the transaction: another sign-up may have taken the name meanwhile.
-  const user = db.transaction(() => {
-    if (db.get('SELECT 1 FROM users WHERE username = ?', form.username)) throw badRequest(TAKEN);
-    const parentId = Number(
-      db.run(
-        'INSERT INTO parents (name, email, contact) VALUES (?, ?, ?)',
+  // Another sign-up may take the name meanwhile: the unique key on it has the last word.
+  const user = await db
+    .transaction(async (tx) => {
+      const parent = await tx.get<{ id: number }>(
+        'INSERT INTO parents (name, email, contact) VALUES (?, ?, ?) RETURNING id',
         form.pname,
         form.email,
         form.contact,
-      ).lastInsertRowid,
-    );
-    db.run(
-      'INSERT INTO students (parent_id, name, birth_date) VALUES (?, ?, ?)',
-      parentId,
-      form.sname,
-      form.sdob,
-    );
-    const userId = Number(
-      db.run(
-        'INSERT INTO users (username, password_hash, role_id, link_id, name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      const parentId = parent!.id;
+      await tx.run(
+        'INSERT INTO students (parent_id, name, birth_date) VALUES (?, ?, ?)',
+        parentId,
+        form.sname,
+        form.sdob,
+      );
+      const account = await tx.get<{ id: number }>(
+        `INSERT INTO users (username, password_hash, role_id, link_id, name, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
         form.username,
         passwordHash,
         Role.parent,
         parentId,
         form.pname,
         localDateTime(now),
-      ).lastInsertRowid,
-    );
-    return { id: userId, role_id: Role.parent, link_id: parentId, name: form.pname };
-  });
+      );
+      return { id: account!.id, role_id: Role.parent, link_id: parentId, name: form.pname };
+    })
+    .catch((error: unknown) => {
+      throw isUniqueViolation(error) ? badRequest(TAKEN) : error;
+    });
   return {
-    data: [loginRecord(user, issueToken(db, user.id, now, tokens))],
+    data: [loginRecord(user, await issueToken(db, user.id, now, tokens))],
     message: 'Signed up',
   };
 }
@@ -76,8 +79,9 @@ async function signup({ db, body, now, tokens, guard, address }: PublicContext) 
 export function signInRoutes(api: Api): void {
   api.post('/login/index', login);
   api.post('/partner/createParentStudents', signup);
-  api.signedInPost('/login/logout', ({ db, token }) => {
-    endToken(db, token);
+  api.signedInPost('/login/logout', async ({ db, token }) => {
+    // Answered as any request of an ended session is, also when it ended while this one ran.
+    if (!(await endToken(db, token))) throw refused('Please sign in again');
     return { data: [], message: 'Signed out' };
   });
 }

@@ -7,13 +7,13 @@ import type { Api, Context } from './api';
 const STUDENT = 'SELECT id, name, gender, blood_group, birth_date, class_id FROM students';
 
 /** The partner's students, optionally one of them or one class group. */
-function partnerStudents(context: Context) {
+async function partnerStudents(context: Context) {
   const { db, caller, query } = context;
   const userId = requiredId(query, 'user_id');
   const studentId = optionalId(query, 'student_id');
   const classId = optionalId(query, 'class_id');
-  const partnerId = partnerOfUser(db, caller, userId);
-  return db.all(
+  const partnerId = await partnerOfUser(db, caller, userId);
+  return await db.all(
     `${STUDENT} WHERE partner_id = @partnerId AND (@studentId IS NULL OR id = @studentId)
        AND (@classId IS NULL OR class_id = @classId)
      ORDER BY name`,
@@ -21,12 +21,12 @@ function partnerStudents(context: Context) {
   );
 }
 
-function profile(context: Context) {
+async function profile(context: Context) {
   const { db, caller, query } = context;
   const studentId = requiredId(query, 'student_id');
   allow(caller, Role.superadmin, Role.partner, Role.coach, Role.parent);
-  requireStudent(db, caller, studentId);
-  const student = db.get<{ class_id: number | null }>(
+  await requireStudent(db, caller, studentId);
+  const student = await db.get<{ class_id: number | null }>(
     `SELECT s.id, s.name AS student_name, s.gender, s.blood_group, s.birth_date,
             COALESCE(p.name, s.guardian_name) AS parent_name,
             COALESCE(p.email, s.guardian_email) AS email,
@@ -40,7 +40,7 @@ function profile(context: Context) {
     studentId,
   );
   if (!student) return [];
-  const coach = db.all(
+  const coach = await db.all(
     `SELECT id, name, email, contact FROM coaches
      WHERE id IN (SELECT coach_id FROM coach_classes WHERE class_id = ?
                   UNION SELECT coach_id FROM student_subjects WHERE student_id = ?)
@@ -48,7 +48,7 @@ function profile(context: Context) {
     student.class_id,
     studentId,
   );
-  const program = db.all(
+  const program = await db.all(
     `SELECT p.id, p.name, sp.subscribed_at AS timestamp
      FROM student_programs sp JOIN programs p ON p.id = sp.program_id
      WHERE sp.student_id = ? ORDER BY sp.subscribed_at, p.id`,
@@ -57,45 +57,48 @@ function profile(context: Context) {
   return [{ ...student, coach, program }];
 }
 
-function classStudents(context: Context) {
+async function classStudents(context: Context) {
   const { db, caller, query } = context;
   const classId = requiredId(query, 'class_id');
   // The class name the app may add is only a label; the id decides.
   optionalText(query, 'name');
   allow(caller, Role.superadmin, Role.partner, Role.coach);
-  requireClass(db, caller, classId);
-  return db.all(`${STUDENT} WHERE class_id = ? ORDER BY name`, classId);
+  await requireClass(db, caller, classId);
+  return await db.all(`${STUDENT} WHERE class_id = ? ORDER BY name`, classId);
 }
 
 /**
  * A partner adds a student to its own institution, with the e-mail and contact of whoever looks
  * after the child. Sending the same student again answers with the record already added.
  */
-function createStudent(context: Context & { readonly body: unknown }) {
+async function createStudent(context: Context & { readonly body: unknown }) {
   const { db, caller } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
-  const partnerId = partnerOfUser(db, caller, person.userId);
-  return db.transaction(() => {
+  const partnerId = await partnerOfUser(db, caller, person.userId);
+  return db.transaction(async (tx) => {
     const same = `${STUDENT} WHERE partner_id = ? AND name = ? AND guardian_email = ?
                   AND guardian_contact = ? AND parent_id IS NULL`;
-    const found = db.all(same, partnerId, person.name, person.email, person.contact);
+    const found = await tx.all(same, partnerId, person.name, person.email, person.contact);
     if (found.length > 0) return found.slice(0, 1);
-    const id = db.run(
+    const added = await tx.get<{ id: number }>(
       `INSERT INTO students (partner_id, name, birth_date, guardian_email, guardian_contact)
-       VALUES (?, ?, '', ?, ?)`,
+       VALUES (?, ?, '', ?, ?) ON CONFLICT DO NOTHING RETURNING id`,
       partnerId,
       person.name,
       person.email,
       person.contact,
-    ).lastInsertRowid;
-    return db.all(`${STUDENT} WHERE id = ?`, Number(id));
+    );
+    // Nothing added: a request running beside this one added the same student first.
+    if (!added)
+      return (await tx.all(same, partnerId, person.name, person.email, person.contact)).slice(0, 1);
+    return await tx.all(`${STUDENT} WHERE id = ?`, added.id);
   });
 }
 
 export function studentRoutes(api: Api): void {
-  api.signedInPost('/partner/createStudent', (c) => ({ data: createStudent(c) }));
-  api.get('/partner/fetchPartnerStudentsList', (c) => ({ data: partnerStudents(c) }));
-  api.get('/student/fetchStudentProfile', (c) => ({ data: profile(c) }));
-  api.get('/student/fetchClassStudents', (c) => ({ data: classStudents(c) }));
+  api.signedInPost('/partner/createStudent', async (c) => ({ data: await createStudent(c) }));
+  api.get('/partner/fetchPartnerStudentsList', async (c) => ({ data: await partnerStudents(c) }));
+  api.get('/student/fetchStudentProfile', async (c) => ({ data: await profile(c) }));
+  api.get('/student/fetchClassStudents', async (c) => ({ data: await classStudents(c) }));
 }
