@@ -6,8 +6,36 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const out = 'test-results';
 mkdirSync(out, { recursive: true });
 // Only this run's reports: app builds of other runs may still be in use beside them.
-for (const name of ['unit.json', 'backend.json', 'browser.json'])
+for (const name of ['unit.json', 'backend.json', 'backend-postgres.json', 'browser.json'])
   rmSync(`${out}/${name}`, { force: true });
+
+// The backend suite runs on the embedded engine, and again on the PostgreSQL server that
+// DATABASE_URL names when it is set (CI starts one); each case makes a database of its own there.
+const databaseUrl = process.env.DATABASE_URL?.trim() || null;
+const withoutDatabase = { ...process.env };
+delete withoutDatabase.DATABASE_URL;
+
+function backendStep(name, report, url) {
+  return {
+    name,
+    report: `${out}/${report}`,
+    env: url ? { ...withoutDatabase, DATABASE_URL: url } : withoutDatabase,
+    skip:
+      name.includes('PostgreSQL') && !url
+        ? 'skipped: DATABASE_URL is not set (CI starts a PostgreSQL server and sets it)'
+        : null,
+    cmd: [
+      'npx',
+      'vitest',
+      'run',
+      '--config',
+      'server/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${out}/${report}`,
+    ],
+  };
+}
 
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
@@ -26,20 +54,8 @@ const steps = [
       `--output-file=${out}/unit.json`,
     ],
   },
-  {
-    name: 'backend',
-    report: `${out}/backend.json`,
-    cmd: [
-      'npx',
-      'vitest',
-      'run',
-      '--config',
-      'server/vitest.config.ts',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${out}/backend.json`,
-    ],
-  },
+  backendStep('backend (SQLite)', 'backend.json', null),
+  backendStep('backend (PostgreSQL)', 'backend-postgres.json', databaseUrl),
   {
     name: 'browser',
     report: `${out}/browser.json`,
@@ -60,9 +76,17 @@ let passed = 0;
 let failed = 0;
 const summary = [];
 for (const step of steps) {
+  if (step.skip) {
+    console.log(`\n=== ${step.name}: ${step.skip}`);
+    summary.push(`${step.name}: ${step.skip}`);
+    continue;
+  }
   console.log(`\n=== ${step.name}: ${step.cmd.join(' ')}`);
   const started = Date.now();
-  const run = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: process.env });
+  const run = spawnSync(step.cmd[0], step.cmd.slice(1), {
+    stdio: 'inherit',
+    env: step.env ?? withoutDatabase,
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const ok = run.status === 0;
   if (!step.report) {

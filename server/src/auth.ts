@@ -49,11 +49,11 @@ export async function issueToken(
   policy: TokenPolicy,
 ): Promise<string> {
   const token = randomBytes(32).toString('hex');
+  await db.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
   await db.transaction(async (tx) => {
     // Holds the account's row, so logins of one account on several connections trim its tokens
     // one after another instead of each missing the others' new ones.
     await tx.run('UPDATE users SET id = id WHERE id = ?', userId);
-    await tx.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
     await tx.run(
       'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
       hashToken(token),

@@ -16,7 +16,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const count = async (sql: string, ...params: (string | number)[]) =>
-  (await server.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql}) AS matched`, ...params))[0]!.n;
+  (await server.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql}) AS matched`, ...params))[0]!
+    .n;
 const freeChapter = async () =>
   (
     await server.sql<{ id: number }>(
