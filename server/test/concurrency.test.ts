@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleIds, startServer, type Answer, type Session, type TestServer } from './support';
+import {
+  sampleIds,
+  startInstance,
+  startServer,
+  TEST_ENGINE,
+  type Answer,
+  type Session,
+  type TestServer,
+} from './support';
 
 const AT_ONCE = 20;
 let server: TestServer;
@@ -8,12 +16,21 @@ let ids: Awaited<ReturnType<typeof sampleIds>>;
 /** The drill the two drill cases share: assigned by one, removed by the next. */
 let chapter = 0;
 
+/**
+ * Where the burst goes: on PostgreSQL over two instances of one database, as behind a load
+ * balancer; a SQLite file has one instance.
+ */
+let instances: TestServer[] = [];
+
 beforeAll(async () => {
   server = await startServer({ MAX_TOKENS_PER_ACCOUNT: '4' });
+  instances = TEST_ENGINE === 'postgres' ? [server, await startInstance(server)] : [server];
   ({ partner } = await server.sessions());
   ids = await sampleIds(server);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  for (const instance of instances.reverse()) await instance.close();
+});
 
 const count = async (sql: string, ...params: (string | number)[]) =>
   (await server.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM (${sql}) AS matched`, ...params))[0]!
@@ -31,7 +48,7 @@ const freeChapter = async () =>
 interface Case {
   readonly label: string;
   /** Sets the case up; answers what each request sends. */
-  readonly prepare: () => Promise<() => Promise<Answer>>;
+  readonly prepare: () => Promise<(via: TestServer) => Promise<Answer>>;
   /** Rows the mutation leaves, read after all answers arrived, and how many there must be. */
   readonly rows?: () => Promise<number>;
   readonly expectedRows?: number;
@@ -50,8 +67,8 @@ const CASES: Case[] = [
         'DELETE FROM subscriptions WHERE partner_id = 1 AND program_id = ?',
         ids.unsubscribedProgram,
       );
-      return () =>
-        server.get(
+      return (via) =>
+        via.get(
           '/partner/partnerSubscribeProgram',
           { partner_id: 1, program_id: ids.unsubscribedProgram },
           partner.token,
@@ -67,8 +84,8 @@ const CASES: Case[] = [
   },
   {
     label: 'assigning a coach to course work',
-    prepare: async () => () =>
-      server.get(
+    prepare: async () => (via) =>
+      via.get(
         '/coach/assignCoachSubject',
         { coach_id: ids.demoCoach, subject_id: ids.otherSubject },
         partner.token,
@@ -84,8 +101,8 @@ const CASES: Case[] = [
   },
   {
     label: 'removing a coach from course work',
-    prepare: async () => () =>
-      server.get(
+    prepare: async () => (via) =>
+      via.get(
         '/coach/unassignCoachSubject',
         { subject_id: ids.otherSubject, coach_id: ids.demoCoach },
         partner.token,
@@ -103,8 +120,8 @@ const CASES: Case[] = [
     label: 'assigning a coach to a drill',
     prepare: async () => {
       chapter = await freeChapter();
-      return () =>
-        server.get(
+      return (via) =>
+        via.get(
           '/coach/assignCoachChapter',
           { coach_id: ids.demoCoach, chapter_id: chapter },
           partner.token,
@@ -121,8 +138,8 @@ const CASES: Case[] = [
   },
   {
     label: 'removing a coach from a drill',
-    prepare: async () => () =>
-      server.get(
+    prepare: async () => (via) =>
+      via.get(
         '/coach/unassignCoachChapter',
         { chapter_id: chapter, coach_id: ids.demoCoach },
         partner.token,
@@ -138,8 +155,8 @@ const CASES: Case[] = [
   },
   {
     label: 'signing up one username',
-    prepare: async () => () =>
-      server.post('/partner/createParentStudents', {
+    prepare: async () => (via) =>
+      via.post('/partner/createParentStudents', {
         pname: 'Asha Rao',
         contact: '9876543210',
         email: 'asha.rao@example.org',
@@ -156,8 +173,8 @@ const CASES: Case[] = [
   },
   ...(['coach', 'student'] as const).map((what): Case => ({
     label: `adding one ${what}`,
-    prepare: async () => () =>
-      server.post(
+    prepare: async () => (via) =>
+      via.post(
         `/partner/create${what === 'coach' ? 'Coach' : 'Student'}`,
         {
           user_id: partner.userId,
@@ -183,7 +200,7 @@ const CASES: Case[] = [
     label: 'logging out one token',
     prepare: async () => {
       const token = ((await server.login('coach')).data as { token: string }[])[0]!.token;
-      return () => server.post('/login/logout', {}, { token });
+      return (via) => via.post('/login/logout', {}, { token });
     },
     changed: withMessage('Signed out'),
   },
@@ -194,7 +211,9 @@ describe(`${AT_ONCE} identical mutations at once`, () => {
     '$label changes things exactly once',
     async ({ prepare, rows, expectedRows, changed }) => {
       const send = await prepare();
-      const answers = await Promise.all(Array.from({ length: AT_ONCE }, send));
+      const answers = await Promise.all(
+        Array.from({ length: AT_ONCE }, (_, i) => send(instances[i % instances.length]!)),
+      );
       expect(answers.every((a) => a.http === 200 && a.status !== 500)).toBe(true);
       expect(changed(answers)).toBe(1);
       if (rows) expect(await rows()).toBe(expectedRows);
@@ -202,7 +221,9 @@ describe(`${AT_ONCE} identical mutations at once`, () => {
   );
 
   it('logging in one account keeps no more live tokens than allowed', async () => {
-    const answers = await Promise.all(Array.from({ length: 8 }, () => server.login('parent')));
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => instances[i % instances.length]!.login('parent')),
+    );
     expect(answers.every((a) => a.status === 200)).toBe(true);
     expect(
       await count(

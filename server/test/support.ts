@@ -40,6 +40,7 @@ export interface TestServer {
   readonly dbFile: string;
   /** The settings that reach the same database, for a second instance beside this one. */
   readonly env: Env;
+  readonly database: TestDatabase;
   readonly dir: string;
   get(path: string, query?: QueryValues, token?: string): Promise<Answer>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
@@ -100,13 +101,36 @@ export async function startServer(
     rmSync(dir, { recursive: true, force: true });
     throw error;
   }
-  const reader: TestDatabase = database;
+  return serve(app, database, shared, dir, async () => {
+    await database.drop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+}
+
+/** A second instance of the backend over the same database as `first`, as behind a balancer. */
+export async function startInstance(
+  first: TestServer,
+  extra: Partial<ServerOptions> = {},
+): Promise<TestServer> {
+  const app = await createServer({ ...loadSettings(first.env), ...extra });
+  return serve(app, first.database, first.env, first.dir, async () => undefined);
+}
+
+function serve(
+  app: FastifyInstance,
+  database: TestDatabase,
+  shared: Env,
+  dir: string,
+  release: () => Promise<void>,
+): TestServer {
+  const reader = database;
   let sessions: Promise<Record<RoleName, Session>> | undefined;
 
   const server: TestServer = {
     app,
     engine: TEST_ENGINE,
     dbFile: database.where,
+    database,
     env: shared,
     dir,
     async get(path, query, token) {
@@ -154,8 +178,7 @@ export async function startServer(
     },
     async close() {
       await app.close();
-      await database.drop();
-      rmSync(dir, { recursive: true, force: true });
+      await release();
     },
   };
   return server;
