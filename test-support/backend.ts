@@ -52,6 +52,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         PUBLIC_URL: origin,
         DEMO_PASSWORD,
         TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds ?? 3600),
+        // The SQLite file above unless the caller names a PostgreSQL database.
+        DATABASE_URL: '',
         ...SUITE_LIMITS,
         ...options.env,
       },

@@ -17,7 +17,7 @@ interface Session {
   readonly user_id: number;
 }
 
-async function signIn(origin: string, username: string): Promise<Session> {
+export async function signIn(origin: string, username: string): Promise<Session> {
   const answer = await fetch(`${origin}${API}/login/index`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -29,13 +29,13 @@ async function signIn(origin: string, username: string): Promise<Session> {
   return session;
 }
 
-interface Operation {
+export interface Operation {
   readonly name: string;
   readonly path: string;
   readonly token: string;
 }
 
-async function operationsOf(backend: RunningBackend, scale: string): Promise<Operation[]> {
+export async function operationsOf(backend: RunningBackend, scale: string): Promise<Operation[]> {
   const admin = await signIn(backend.origin, 'superadmin');
   const partner = await signIn(
     backend.origin,

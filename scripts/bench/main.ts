@@ -1,6 +1,7 @@
 // `npm run bench`: every figure against its baseline, built and run side by side, alternating,
 // medians of several rounds. Loopback only; every load run is bounded in time.
 import { benchBackend } from './backend';
+import { benchEngines } from './engines';
 import { benchLists } from './lists';
 import { benchSelect } from './select';
 import { benchStartup } from './startup';
@@ -26,7 +27,10 @@ async function main(): Promise<void> {
     notes.push(...lists.notes);
   }
   if (wanted('select')) report(await benchSelect(ROUNDS));
-  if (wanted('backend')) report(await benchBackend(ROUNDS));
+  if (wanted('backend')) {
+    report(await benchBackend(ROUNDS));
+    report(await benchEngines(ROUNDS));
+  }
   console.log(`\nAll figures (medians of ${ROUNDS} rounds, each against its baseline):`);
   for (const figure of figures) console.log(`  ${formatFigure(figure)}`);
   for (const note of notes) console.log(`  ${note}`);
