@@ -85,6 +85,13 @@ export class ListLoader<T extends object, F = never> implements Refreshable {
     return this.send(filter, forShown);
   }
 
+  /** The whole list again, on display only: the filter is dropped, the whole list stays. */
+  showWhole(): Promise<boolean> {
+    const forShown = this.shownLatest.take();
+    this.shownFilter.set(undefined);
+    return this.send(undefined, forShown);
+  }
+
   /** The request of the rows on display again, with their filter. */
   reload(): Promise<boolean> {
     const filter = this.shownFilter();
