@@ -2,14 +2,18 @@ import { ErrorHandler, inject } from '@angular/core';
 import { Navigation } from '../navigation/navigation.service';
 import { PageName } from '../navigation/page-names';
 import { NavParamsMap } from '../navigation/page-types';
-import { ListLoader } from './list-loader';
+
+/** A list that a filter narrows. */
+export interface Filterable<F> {
+  applyFilter(filter: F): Promise<boolean>;
+}
 
 /**
  * Opens a filter page as a modal and narrows `list` by what it hands back; closed without a
  * result, nothing is sent. Yields the result.
  */
 export type FilterChooser = <F>(
-  list: ListLoader<object, F>,
+  list: Filterable<F>,
   page: PageName,
   params: NavParamsMap,
 ) => Promise<F | undefined>;
@@ -18,7 +22,7 @@ export type FilterChooser = <F>(
 export function filterChooser(): FilterChooser {
   const navigation = inject(Navigation);
   const errors = inject(ErrorHandler);
-  return async <F>(list: ListLoader<object, F>, page: PageName, params: NavParamsMap) => {
+  return async <F>(list: Filterable<F>, page: PageName, params: NavParamsMap) => {
     let chosen: F | undefined;
     try {
       chosen = await navigation.openModal<F>(page, params);

@@ -8,19 +8,24 @@ import { Latest } from './latest';
 /** What a screen shows besides its rows. */
 export type LoadState = 'loading' | 'rows' | 'empty' | 'failed';
 
-export interface ListSource<T, F> {
+/** `A` is the answer as the service hands it over: an envelope, or a form of one. */
+export interface ListSource<T, F, A extends ApiEnvelope = ApiEnvelope<T[]>> {
   /**
    * The request for the rows, narrowed by `filter` when one is given; `undefined` when the
    * screen lacks what the request needs (logged, shown as failed).
    */
-  readonly fetch: (filter: F | undefined) => Observable<ApiEnvelope<T[]>> | undefined;
+  readonly fetch: (filter: F | undefined) => Observable<A> | undefined;
   /** Whether a 403 signs out (default); without it a 403 answer's rows are taken as they come. */
   readonly refusal?: boolean;
   /**
    * The rows of a successful answer, by default the records of `data`; `undefined` keeps the
    * rows already shown.
    */
-  readonly rows?: (answer: ApiEnvelope<T[]>) => T[] | undefined;
+  readonly rows?: (answer: A) => T[] | undefined;
+  /** An answer without any status carries rows (for lists whose status is never read). */
+  readonly statusOptional?: boolean;
+  /** Runs before a refusal signs out, such as closing the modal page that holds the list. */
+  readonly beforeSignOut?: () => Promise<unknown>;
   /** Names the list in the diagnostic log. */
   readonly name: string;
 }
@@ -36,7 +41,11 @@ export interface Refreshable {
  * (requests are never cancelled and answers come in any order). A failed answer keeps the rows
  * on display; a screen left with none reloads once by itself when the device is back online.
  */
-export class ListLoader<T extends object, F = never> implements Refreshable {
+export class ListLoader<
+  T extends object,
+  F = never,
+  A extends ApiEnvelope = ApiEnvelope<T[]>,
+> implements Refreshable {
   private readonly refusals = inject(RefusalConvention);
   private readonly log = inject(DiagnosticLog);
   private readonly wholeLatest = new Latest();
@@ -60,7 +69,7 @@ export class ListLoader<T extends object, F = never> implements Refreshable {
     return this.answered() ? 'empty' : 'loading';
   });
 
-  constructor(private readonly source: ListSource<T, F>) {
+  constructor(private readonly source: ListSource<T, F, A>) {
     const online = (): void => {
       if (this.state() === 'failed') void this.reload();
     };
@@ -73,9 +82,14 @@ export class ListLoader<T extends object, F = never> implements Refreshable {
     const forWhole = this.wholeLatest.take();
     const forShown = this.shownLatest.take();
     this.shownFilter.set(undefined);
-    return this.send(undefined, forShown, (rows) => {
-      if (forWhole()) this.wholeRows.set(rows);
-    }, forWhole);
+    return this.send(
+      undefined,
+      forShown,
+      (rows) => {
+        if (forWhole()) this.wholeRows.set(rows);
+      },
+      forWhole,
+    );
   }
 
   /** The rows on display narrowed by `filter`; the whole list stays for the next choice. */
@@ -96,6 +110,18 @@ export class ListLoader<T extends object, F = never> implements Refreshable {
   reload(): Promise<boolean> {
     const filter = this.shownFilter();
     return filter === undefined ? this.load() : this.applyFilter(filter);
+  }
+
+  private async signOut(answer: A): Promise<void> {
+    const before = this.source.beforeSignOut;
+    if (before) {
+      try {
+        await before();
+      } catch (error: unknown) {
+        this.log.error(`The screen of the ${this.source.name} could not be left`, error);
+      }
+    }
+    this.refusals.refused(answer);
   }
 
   private send(
@@ -125,8 +151,16 @@ export class ListLoader<T extends object, F = never> implements Refreshable {
         next: (answer) => {
           if (!wanted()) return resolve(true);
           const refusal = this.source.refusal !== false;
-          if (refusal && this.refusals.refused(answer)) return resolve(true);
-          if (!isSuccess(answer) && (refusal || !isRefused(answer))) {
+          if (refusal && isRefused(answer)) {
+            void this.signOut(answer);
+            return resolve(true);
+          }
+          const unstatused =
+            this.source.statusOptional === true &&
+            typeof answer === 'object' &&
+            answer !== null &&
+            answer.status === undefined;
+          if (!isSuccess(answer) && !unstatused && (refusal || !isRefused(answer))) {
             return failed({ status: answer?.status });
           }
           const rows = this.source.rows ? this.source.rows(answer) : rowsOf<T>(answer.data);
@@ -146,10 +180,10 @@ export class ListLoader<T extends object, F = never> implements Refreshable {
 }
 
 /** A list of the screen being created (call it in a field initializer). */
-export function listLoader<T extends object, F = never>(
-  source: ListSource<T, F>,
-): ListLoader<T, F> {
-  return new ListLoader<T, F>(source);
+export function listLoader<T extends object, F = never, A extends ApiEnvelope = ApiEnvelope<T[]>>(
+  source: ListSource<T, F, A>,
+): ListLoader<T, F, A> {
+  return new ListLoader<T, F, A>(source);
 }
 
 /** Asks every list of a screen again; true when every answer came. */

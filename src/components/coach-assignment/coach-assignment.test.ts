@@ -166,7 +166,9 @@ describe.each(VIEW_TWINS)('$page', (twin) => {
     await bed.render();
     const removals = bed.http.match((r) => r.urlWithParams.includes('/coach/unassign'));
     expect(removals).toHaveLength(1);
-    expect(bed.element.querySelector<HTMLIonItemOptionElement>('ion-item-option')?.disabled).toBe(true);
+    expect(bed.element.querySelector<HTMLIonItemOptionElement>('ion-item-option')?.disabled).toBe(
+      true,
+    );
     removals[0]!.flush({ status: 200 });
     await bed.render();
     await bed.answer(twin.load, { status: 200, data: COACHES });

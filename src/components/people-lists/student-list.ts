@@ -37,7 +37,9 @@ export class PartnerStudents {
             )
           : this.partners.fetchPartnerStudentsList(this.userId);
       }
-      return this.classId === undefined ? undefined : this.partners.fetchClassStudents(this.classId);
+      return this.classId === undefined
+        ? undefined
+        : this.partners.fetchClassStudents(this.classId);
     },
   });
 

@@ -19,7 +19,8 @@ export class CoachesListPage {
   readonly userId = idParam('userId');
   readonly coaches = listLoader<CoachRecord>({
     name: 'coaches',
-    fetch: () => (this.userId === undefined ? undefined : this.partners.fetchPartnerCoachList(this.userId)),
+    fetch: () =>
+      this.userId === undefined ? undefined : this.partners.fetchPartnerCoachList(this.userId),
   });
   readonly coachList = this.coaches.rows;
 

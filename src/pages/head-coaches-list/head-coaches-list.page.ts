@@ -25,9 +25,7 @@ export class HeadCoachesListPage {
   readonly coaches = listLoader<CoachRecord>({
     name: 'head coaches',
     fetch: () =>
-      this.userId === undefined
-        ? undefined
-        : this.partners.fetchPartnerHeadcoachList(this.userId),
+      this.userId === undefined ? undefined : this.partners.fetchPartnerHeadcoachList(this.userId),
   });
   readonly headCoachList = this.coaches.rows;
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { rowsOf } from '../../app/answers/answers';
 import { listLoader } from '../../app/answers/list-loader';
