@@ -70,11 +70,11 @@ describe.each(PICK_TWINS)('$page', (twin) => {
     bed.http.expectNone(() => true);
   });
 
-  it('says so for an empty answer', async () => {
+  it('shows an empty page without text for an empty answer', async () => {
     const bed = open();
     await bed.answer(twin.load, { status: 200, data: [] });
     expect(names(bed)).toEqual([]);
-    expect(bed.texts('ion-content p')).toEqual(['No coaches to assign.']);
+    expect(bed.element.querySelector('ion-content p')).toBeNull();
   });
 
   it('writes a failed load to the diagnostic log only and offers "Try again"', async () => {

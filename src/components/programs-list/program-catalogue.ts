@@ -87,8 +87,8 @@ export class ProgramCatalogue {
         : this.partners.fetchAllProgramList(this.partnerId),
   });
   readonly rows = computed(() => catalogueRows(this.list.rows(), this.view.durationUnit));
-  /** From a tap on "Subscribe" until its answer is handled: one tap, one request. */
-  readonly subscribing = signal(false);
+  /** Rows whose "Subscribe" was tapped and whose answer is not handled yet: one tap, one request. */
+  readonly subscribing = signal<ReadonlySet<string>>(new Set());
 
   load(): Promise<boolean> {
     return this.list.load();
@@ -109,17 +109,26 @@ export class ProgramCatalogue {
 
   /** Sent at once, without confirmation. */
   subscribe(row: CatalogueRow): void {
-    if (this.subscribing()) return;
-    this.subscribing.set(true);
+    if (this.subscribing().has(row.key)) return;
+    this.mark(row.key, true);
     this.partners.partnerSubscribeProgram(this.partnerId, row.program.id as Id).subscribe({
       next: (answer) => {
-        this.subscribing.set(false);
+        this.mark(row.key, false);
         this.subscribed(answer);
       },
       error: (error: unknown) => {
-        this.subscribing.set(false);
+        this.mark(row.key, false);
         this.errors.handleError(error);
       },
+    });
+  }
+
+  private mark(key: string, busy: boolean): void {
+    this.subscribing.update((keys) => {
+      const next = new Set(keys);
+      if (busy) next.add(key);
+      else next.delete(key);
+      return next;
     });
   }
 
