@@ -6,6 +6,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import {
+  capConnections,
+  HEADERS_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_CHECK_MS,
+} from './connections';
 import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import { failure, GENERIC_FAILURE, Status } from './envelope';
@@ -22,7 +28,10 @@ import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { Devices } from './devices';
+import { PasswordChecks } from './password-checks';
 import { SignInGuard } from './sign-in-limits';
+import { Signer, signingKey } from './signing';
 import type { Settings } from './settings';
 import { isApiPath, registerStaticFiles } from './static-files';
 
@@ -73,6 +82,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
 function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Fastify's form: the addresses or ranges of the fronts whose X-Forwarded-For is believed.
+    trustProxy: options.trustProxy.length > 0 ? [...options.trustProxy] : false,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
     // One line per answer from the onResponse hook instead of Fastify's two.
     logController: new LogController({ disableRequestLogging: true }),
     // A malformed address (bad percent-encoding) never reaches a route.
@@ -106,6 +119,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       : false,
   });
   app.decorate('seedMs', seedMs);
+  capConnections(app.server, options.maxConnectionsPerAddress, options.trustProxy);
   app.addHook('onClose', () => db.close());
 
   app.register(helmet, {
@@ -146,6 +160,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       .send(code < 500 ? 'Bad request' : 'Server error');
   });
 
+  const signer = new Signer(signingKey(db));
   const operations: OperationInfo[] = [];
   app.decorate('operations', operations);
   app.register(apiPlugin, {
@@ -160,7 +175,9 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
         ttlSeconds: options.tokenTtlSeconds,
         maxPerAccount: options.maxTokensPerAccount,
       },
-      guard: new SignInGuard(options.limits),
+      guard: new SignInGuard(db, options.limits),
+      checks: new PasswordChecks(options.limits.loginQueueLength),
+      devices: new Devices(signer),
       parentVideoMode: options.parentVideoMode,
     },
     routes: [

@@ -27,7 +27,7 @@ export interface Account {
   readonly name: string;
 }
 
-interface UserRow extends Account {
+export interface StoredAccount extends Account {
   readonly password_hash: string | null;
 }
 
@@ -47,10 +47,11 @@ export function issueToken(db: Db, userId: number, nowMs: number, policy: TokenP
   db.transaction(() => {
     db.run('DELETE FROM tokens WHERE expires_at <= ?', nowMs);
     db.run(
-      'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      `INSERT INTO tokens (token_hash, user_id, password_hash, expires_at)
+       SELECT ?, id, password_hash, ? FROM users WHERE id = ? AND password_hash IS NOT NULL`,
       hashToken(token),
-      userId,
       nowMs + policy.ttlSeconds * 1000,
+      userId,
     );
     // rowid grows with every insert, so it orders the account's tokens by age.
     db.run(
@@ -67,41 +68,76 @@ export function endToken(db: Db, token: string): void {
   db.run('DELETE FROM tokens WHERE token_hash = ?', hashToken(token));
 }
 
+/** Ends every session of the account, on every device. */
+export function endAllTokens(db: Db, userId: number): void {
+  db.run('DELETE FROM tokens WHERE user_id = ?', userId);
+}
+
+/** Sets a new password hash; every session of the account ends with the old password. */
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.transaction(() => {
+    db.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, userId);
+    endAllTokens(db, userId);
+  });
+}
+
 /** The account a `token` header stands for, or null when it is missing, unknown or expired. */
 export function callerFor(db: Db, token: unknown, nowMs: number): Caller | null {
   if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
-  const row = db.get<UserRow>(
+  const row = db.get<StoredAccount>(
     `SELECT u.id, u.role_id, u.link_id, u.name FROM tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND t.expires_at > ?`,
+     WHERE t.token_hash = ? AND t.expires_at > ? AND t.password_hash = u.password_hash`,
     hashToken(token),
     nowMs,
   );
   return row ? { userId: row.id, role: row.role_id, linkId: row.link_id, name: row.name } : null;
 }
 
-/** Checks the credentials; every miss costs one password derivation, found user or not. */
-export async function checkCredentials(
-  db: Db,
-  username: string,
-  password: string,
-): Promise<Account | null> {
-  const user = db.get<UserRow>(
+/** The account signing in as `username`, with its stored hash; undefined when there is none. */
+export function accountFor(db: Db, username: string): StoredAccount | undefined {
+  return db.get<StoredAccount>(
     'SELECT id, role_id, link_id, name, password_hash FROM users WHERE username = ?',
     username,
   );
+}
+
+/** Runs password derivations, at most a few at once; see PasswordChecks. */
+export type CheckRunner = <T>(check: () => Promise<T>) => Promise<T>;
+
+/**
+ * Checks the password; every miss costs one password derivation, found user or not. A hash of
+ * a lower cost is replaced, keeping the account's sessions, since the password stays the same.
+ */
+export async function passwordMatches(
+  db: Db,
+  user: StoredAccount | undefined,
+  password: string,
+  run: CheckRunner,
+): Promise<boolean> {
   const stored = user?.password_hash ?? null;
-  const matches = await verifyPassword(password, stored);
-  if (!matches || !user || stored === null) return null;
+  const matches = await run(() => verifyPassword(password, stored));
+  if (!matches || !user || stored === null) return false;
   if (needsRehash(stored)) {
+    const rehashed = await run(() => hashPassword(password));
     // Only while the hash read is still the stored one: a password change meanwhile wins.
-    db.run(
-      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
-      await hashPassword(password),
-      user.id,
-      stored,
-    );
+    db.transaction(() => {
+      const changed = db.run(
+        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+        rehashed,
+        user.id,
+        stored,
+      ).changes;
+      if (changed) {
+        db.run(
+          'UPDATE tokens SET password_hash = ? WHERE user_id = ? AND password_hash = ?',
+          rehashed,
+          user.id,
+          stored,
+        );
+      }
+    });
   }
-  return { id: user.id, role_id: user.role_id, link_id: user.link_id, name: user.name };
+  return true;
 }
 
 export function loginRecord(user: Account, token: string): LoginRecord {

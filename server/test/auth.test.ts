@@ -42,6 +42,7 @@ describe('demo logins', () => {
       user_id: user.id,
       link_id: linkId(),
       name: name ?? user.name,
+      device: expect.stringMatching(new RegExp(`^${user.id}\\.`)),
     });
   });
 

@@ -77,7 +77,10 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
     APP_DIR: join(dir, 'no-app'),
     // Many cases sign up and miss logins on purpose; the limits' own cases set their own.
     LOGIN_MAX_FAILURES: '100000',
+    LOGIN_FREE_FAILURES: '100000',
+    LOGIN_MAX_PER_ACCOUNT: '100000',
     SIGNUP_MAX_PER_ADDRESS: '100000',
+    CREATE_MAX_PER_HOUR: '100000',
     ...env,
   });
   const app = createServer({ ...settings, ...extra });
@@ -145,11 +148,11 @@ export function startServer(env: Env = {}, extra: Partial<ServerOptions> = {}): 
   return server;
 }
 
-/** Every table's rows except the sessions, to show that a request changed nothing. */
+/** Every table's rows but sessions, limit counts and keys, to show that a request changed nothing. */
 export function snapshot(server: TestServer): string {
   const tables = server
     .sql<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'tokens' ORDER BY name",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('tokens', 'limit_counts', 'secrets') ORDER BY name",
     )
     .map((t) => t.name);
   return JSON.stringify(tables.map((t) => [t, server.sql(`SELECT * FROM "${t}" ORDER BY rowid`)]));

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older file is refused rather than misread. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const Role = {
   superadmin: 1,
@@ -36,12 +36,34 @@ CREATE TABLE users (
   UNIQUE (role_id, link_id)
 );
 
+-- password_hash is the account's when the token was issued: a token stops working as soon as
+-- the password changes, however it was changed.
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  password_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX tokens_expiry ON tokens (expires_at);
+CREATE INDEX tokens_user ON tokens (user_id);
+
+-- The counts behind the sign-in, sign-up and create limits, in the database so that every
+-- backend instance on it enforces the same limits. A count starts afresh once window_ends passed.
+CREATE TABLE limit_counts (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, subject)
+);
+CREATE INDEX limit_counts_end ON limit_counts (window_ends);
+
+-- Keys the backend signs with (media addresses, device values), made on first start.
+CREATE TABLE secrets (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
 
 CREATE TABLE partners (
   id INTEGER PRIMARY KEY,
