@@ -7,7 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import {
-  capConnections,
+  guardConnections,
   HEADERS_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_CHECK_MS,
@@ -119,7 +119,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       : false,
   });
   app.decorate('seedMs', seedMs);
-  capConnections(app.server, options.maxConnectionsPerAddress, options.trustProxy);
+  guardConnections(app.server, options.maxConnectionsPerAddress, options.trustProxy);
   app.addHook('onClose', () => db.close());
 
   app.register(helmet, {

@@ -7,6 +7,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** How often the server looks for sockets past those times (Node's default is 30 s). */
 export const TIMEOUT_CHECK_MS = 1_000;
 
+const SILENT = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
 const REFUSAL = [
   'HTTP/1.1 503 Service Unavailable',
   'Content-Type: text/plain; charset=utf-8',
@@ -32,13 +34,18 @@ export function addressMatcher(ranges: readonly string[]): (address: string) => 
 }
 
 /**
- * Refuses a socket beyond `max` open ones from its address, so one host cannot hold every
- * socket the process may have. A trusted front carries many clients and is not counted.
+ * Closes a socket that sends nothing at all within the headers' time (Node's own timeout only
+ * starts with the first byte), and refuses a socket beyond `max` open ones from its address, so
+ * one host cannot hold every socket the process may have. A trusted front carries many clients
+ * and is not counted.
  */
-export function capConnections(server: Server, max: number, trusted: readonly string[]): void {
+export function guardConnections(server: Server, max: number, trusted: readonly string[]): void {
   const isTrusted = addressMatcher(trusted);
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
+    const silent = setTimeout(() => socket.end(SILENT), HEADERS_TIMEOUT_MS);
+    socket.once('data', () => clearTimeout(silent));
+    socket.once('close', () => clearTimeout(silent));
     const address = socket.remoteAddress;
     if (address === undefined || isTrusted(address)) return;
     const count = (open.get(address) ?? 0) + 1;
