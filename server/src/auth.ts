@@ -68,16 +68,16 @@ export function endToken(db: Db, token: string): void {
   db.run('DELETE FROM tokens WHERE token_hash = ?', hashToken(token));
 }
 
-/** Ends every session of the account, on every device. */
-export function endAllTokens(db: Db, userId: number): void {
-  db.run('DELETE FROM tokens WHERE user_id = ?', userId);
+/** Ends every session of the account, on every device; gives how many there were. */
+export function endAllTokens(db: Db, userId: number): number {
+  return db.run('DELETE FROM tokens WHERE user_id = ?', userId).changes;
 }
 
-/** Sets a new password hash; every session of the account ends with the old password. */
-export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.transaction(() => {
+/** Sets a new password hash and ends every session of the account; gives how many ended. */
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): number {
+  return db.transaction(() => {
     db.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, userId);
-    endAllTokens(db, userId);
+    return endAllTokens(db, userId);
   });
 }
 
