@@ -1,5 +1,6 @@
 import { localDate, parseDate } from './dates';
 import { badRequest } from './envelope';
+import { INVISIBLE } from './names';
 
 /** The sign-up form as the app sends it. */
 export interface SignupForm {
@@ -15,8 +16,6 @@ export interface SignupForm {
 // The same pattern the app's form applies, matched against the whole value.
 export const EMAIL =
   /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
-// Control characters and text-direction overrides: invisible, and they garble every list.
-export const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 128;
 const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;
@@ -55,8 +54,8 @@ export function readSignupForm(body: unknown, nowMs: number): SignupForm {
     if (typeof value !== 'string') throw badRequest(`${label} must be text`);
     if (value.length > max) throw badRequest(`${label} must be at most ${max} characters`);
     const kept = key === 'password' ? value : value.trim();
-    if (key !== 'password' && CONTROL.test(kept)) {
-      throw badRequest(`${label} must not contain control characters`);
+    if (key !== 'password' && INVISIBLE.test(kept)) {
+      throw badRequest(`${label} must not contain invisible or control characters`);
     }
     form[key] = kept;
   }

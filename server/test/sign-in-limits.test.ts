@@ -334,22 +334,32 @@ describe('sign-up', () => {
     [
       'a name of one NUL character',
       { pname: '\u0000' },
-      'Parent name must not contain control characters',
+      'Parent name must not contain invisible or control characters',
     ],
     [
       'a bell in the student name',
       { sname: 'Kiran\u0007' },
-      'Student name must not contain control characters',
+      'Student name must not contain invisible or control characters',
     ],
     [
       'a text-direction override',
       { pname: 'Asha\u202Eoar' },
-      'Parent name must not contain control characters',
+      'Parent name must not contain invisible or control characters',
+    ],
+    [
+      'a zero-width space in the parent name',
+      { pname: 'Asha\u200BRao' },
+      'Parent name must not contain invisible or control characters',
+    ],
+    [
+      'a lone surrogate in the student name',
+      { sname: 'Kiran\uDC00' },
+      'Student name must not contain invisible or control characters',
     ],
     [
       'a line break inside the e-mail address',
       { email: 'asha@exa\nmple.org' },
-      'Email must not contain control characters',
+      'Email must not contain invisible or control characters',
     ],
   ])('refuses %s', async (_, fields, message) => {
     const before = snapshot(server);

@@ -1,6 +1,6 @@
 import { Role } from '../db/schema';
 import { requiredId } from '../params';
-import { readNewPerson } from '../person-form';
+import { readNewPerson, samePerson } from '../person-form';
 import { allow, COACH_STUDENT_IDS, partnerOfUser, requireCoach } from '../scope';
 import type { Api, Context } from './api';
 
@@ -72,9 +72,14 @@ function createCoach(context: BodyContext) {
   const person = readNewPerson(context.body);
   const partnerId = partnerOfUser(db, caller, person.userId);
   return db.transaction(() => {
-    const same = `${COACH} WHERE partner_id = ? AND name = ? AND email = ? AND contact = ?`;
-    const found = db.all(same, partnerId, person.name, person.email, person.contact);
-    if (found.length > 0) return found.slice(0, 1);
+    const found = db
+      .all<{ name: string; email: string }>(
+        `${COACH} WHERE partner_id = ? AND contact = ?`,
+        partnerId,
+        person.contact,
+      )
+      .find((coach) => samePerson(coach, person));
+    if (found) return [found];
     const id = db.run(
       `INSERT INTO coaches (partner_id, name, contact, email, address, dob, head_coach)
        VALUES (?, ?, ?, ?, '', '', 0)`,

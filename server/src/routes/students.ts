@@ -1,6 +1,6 @@
 import { Role } from '../db/schema';
 import { optionalId, optionalText, requiredId } from '../params';
-import { readNewPerson } from '../person-form';
+import { readNewPerson, samePerson } from '../person-form';
 import { allow, partnerOfUser, requireClass, requireStudent } from '../scope';
 import type { Api, Context } from './api';
 
@@ -77,10 +77,15 @@ function createStudent(context: Context & { readonly body: unknown }) {
   const person = readNewPerson(context.body);
   const partnerId = partnerOfUser(db, caller, person.userId);
   return db.transaction(() => {
-    const same = `${STUDENT} WHERE partner_id = ? AND name = ? AND guardian_email = ?
-                  AND guardian_contact = ? AND parent_id IS NULL`;
-    const found = db.all(same, partnerId, person.name, person.email, person.contact);
-    if (found.length > 0) return found.slice(0, 1);
+    const found = db
+      .all<{ id: number; name: string; email: string }>(
+        `SELECT id, name, guardian_email AS email FROM students
+         WHERE partner_id = ? AND guardian_contact = ? AND parent_id IS NULL ORDER BY id`,
+        partnerId,
+        person.contact,
+      )
+      .find((student) => samePerson(student, person));
+    if (found) return db.all(`${STUDENT} WHERE id = ?`, found.id);
     const id = db.run(
       `INSERT INTO students (partner_id, name, birth_date, guardian_email, guardian_contact)
        VALUES (?, ?, '', ?, ?)`,
