@@ -310,6 +310,7 @@ const form = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+let refusedSignups = 0;
 const signup = (body: unknown, address: string) =>
   send(server, '/partner/createParentStudents', body, address);
 
@@ -363,7 +364,8 @@ describe('sign-up', () => {
     ],
   ])('refuses %s', async (_, fields, message) => {
     const before = snapshot(server);
-    const answer = await signup(form(100, fields), '10.16.0.1');
+    // Each from its own address: refused sign-ups count towards the address's limit too.
+    const answer = await signup(form(100, fields), `10.16.0.${++refusedSignups}`);
     expect(answer).toMatchObject({ status: 400, message });
     expect(snapshot(server)).toBe(before);
   });
