@@ -28,6 +28,7 @@ import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { CreateLimit } from './create-limit';
 import { Devices } from './devices';
 import { PasswordChecks } from './password-checks';
 import { SignInGuard } from './sign-in-limits';
@@ -178,6 +179,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       guard: new SignInGuard(db, options.limits),
       checks: new PasswordChecks(options.limits.loginQueueLength),
       devices: new Devices(signer),
+      creates: new CreateLimit(db, options.createMaxPerHour),
       parentVideoMode: options.parentVideoMode,
     },
     routes: [

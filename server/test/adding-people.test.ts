@@ -206,3 +206,36 @@ describe.each(KINDS)('adding a $what', (kind) => {
     expect((answer.data as { name: string }[])[0]?.name).toBe(name);
   });
 });
+
+describe('the bound on people added per hour', () => {
+  it('refuses a partner past it, coaches and students together, saying when to come back', async () => {
+    let now = Date.parse('2026-12-23T10:00:00Z');
+    const bounded = startServer({ CREATE_MAX_PER_HOUR: '3' }, { clock: () => now });
+    try {
+      const partner = await bounded.login('partner');
+      const { token, user_id } = (partner.data as { token: string; user_id: number }[])[0]!;
+      const addAs = (path: string, n: number) =>
+        bounded.post(
+          path,
+          { user_id, name: `Bounded ${n}`, email: 'bound@mailbox.in', contact: String(n) },
+          { token },
+        );
+      const statuses = [];
+      for (let n = 0; n < 3; n++) statuses.push((await addAs(KINDS[n % 2]!.path, n)).status);
+      // The same person again is the one already added, not another one.
+      statuses.push((await addAs(KINDS[0]!.path, 0)).status);
+      const refused = await addAs(KINDS[1]!.path, 9);
+      expect(statuses).toEqual([200, 200, 200, 200]);
+      expect(refused).toMatchObject({
+        status: 429,
+        message:
+          'This institution has added 3 people within the hour. Please try again in 60 minutes.',
+      });
+      expect(bounded.sql("SELECT id FROM students WHERE name = 'Bounded 9'")).toEqual([]);
+      now += 3600_000;
+      expect((await addAs(KINDS[1]!.path, 9)).status).toBe(200);
+    } finally {
+      await bounded.close();
+    }
+  });
+});

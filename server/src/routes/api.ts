@@ -13,6 +13,7 @@ import {
 } from '../envelope';
 import type { MediaUrls } from '../media';
 import type { Query } from '../params';
+import type { CreateLimit } from '../create-limit';
 import type { Devices } from '../devices';
 import type { PasswordChecks } from '../password-checks';
 import type { SignInGuard } from '../sign-in-limits';
@@ -27,6 +28,7 @@ export interface Services {
   /** Every password derivation goes through it. */
   readonly checks: PasswordChecks;
   readonly devices: Devices;
+  readonly creates: CreateLimit;
   /** Every parent's overview shows the video list. */
   readonly parentVideoMode: boolean;
 }
@@ -149,7 +151,8 @@ export class Api {
     const query = this.read(request.query ?? {}, info.names) as Query;
     // Named, not spread: V8 builds `{ ...services, caller }` on a slow path, a tenth of the
     // throughput here, and an object literal of fixed fields on a fast one.
-    const { db, media, clock, tokens, guard, checks, devices, parentVideoMode } = this.services;
+    const { db, media, clock, tokens, guard, checks, devices, creates, parentVideoMode } =
+      this.services;
     return work({
       db,
       media,
@@ -158,6 +161,7 @@ export class Api {
       guard,
       checks,
       devices,
+      creates,
       parentVideoMode,
       caller,
       query,

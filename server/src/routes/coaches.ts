@@ -67,7 +67,7 @@ function students(context: Context) {
  * record already added instead of a second one.
  */
 function createCoach(context: BodyContext) {
-  const { db, caller } = context;
+  const { db, caller, creates, now } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
   const partnerId = partnerOfUser(db, caller, person.userId);
@@ -80,6 +80,7 @@ function createCoach(context: BodyContext) {
       )
       .find((coach) => samePerson(coach, person));
     if (found) return [found];
+    creates.take(caller.linkId, now);
     const id = db.run(
       `INSERT INTO coaches (partner_id, name, contact, email, address, dob, head_coach)
        VALUES (?, ?, ?, ?, '', '', 0)`,

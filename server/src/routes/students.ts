@@ -72,7 +72,7 @@ function classStudents(context: Context) {
  * after the child. Sending the same student again answers with the record already added.
  */
 function createStudent(context: Context & { readonly body: unknown }) {
-  const { db, caller } = context;
+  const { db, caller, creates, now } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
   const partnerId = partnerOfUser(db, caller, person.userId);
@@ -86,6 +86,7 @@ function createStudent(context: Context & { readonly body: unknown }) {
       )
       .find((student) => samePerson(student, person));
     if (found) return db.all(`${STUDENT} WHERE id = ?`, found.id);
+    creates.take(caller.linkId, now);
     const id = db.run(
       `INSERT INTO students (partner_id, name, birth_date, guardian_email, guardian_contact)
        VALUES (?, ?, '', ?, ?)`,
