@@ -38,7 +38,7 @@ describe('classes of the partner', () => {
     await expect.poll(() => textsOf(list, '.class-row h2')).toEqual(classes.map((c) => c.name));
     await expectAccessible(page);
 
-    await list.getByRole('button', { name: 'Filter' }).click();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
     const filter = screen(page, 'page-partner-class-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
     await untilStill(page);
@@ -78,7 +78,7 @@ describe('classes of the partner', () => {
     page.on('request', (r) => {
       if (r.url().includes('/partner/fetchAllClassList')) asked += 1;
     });
-    await list.getByRole('button', { name: 'Filter' }).click();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
     const filter = screen(page, 'page-partner-class-list-filter-options');
     await untilStill(page);
     await filter.getByRole('button', { name: 'Back' }).click();

@@ -136,7 +136,7 @@ describe('the superadmin catalogue', () => {
     // By program, found through the selector's search.
     const target =
       all.flatMap((g) => g.program).find((p) => p.name.includes('Tennis')) ?? all[0]!.program[0]!;
-    await list.getByRole('button', { name: 'Filter' }).click();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
     let filter = screen(page, 'page-programs-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
     await expect
@@ -156,7 +156,7 @@ describe('the superadmin catalogue', () => {
 
     // By age group.
     const group = all.find((g) => g.program.length > 1)!;
-    await list.getByRole('button', { name: 'Filter' }).click();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
     filter = screen(page, 'page-programs-list-filter-options');
     await choose(filter, 'Age Group', group.name);
     await apply(filter);
@@ -165,7 +165,7 @@ describe('the superadmin catalogue', () => {
 
     // "Clear", then back without "Apply": nothing changes, nothing is asked.
     const before = loads();
-    await list.getByRole('button', { name: 'Filter' }).click();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
     filter = screen(page, 'page-programs-list-filter-options');
     await choose(filter, 'Program Name', target.name);
     await choose(filter, 'Age Group', all[0]!.name);
@@ -255,7 +255,7 @@ describe("the partner's curriculum tab", () => {
     expect(await page.locator('page-partner-subject-list').count()).toBe(0);
 
     // The floating button filters by age group.
-    await tab.getByRole('button', { name: 'Filter' }).click();
+    await tab.getByRole('button', { name: 'Filter', exact: true }).click();
     const filter = screen(page, 'page-partner-programs-list-filter-options');
     await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
     await expect

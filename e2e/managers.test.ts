@@ -57,7 +57,7 @@ async function openManagers(openPhone: OpenPhone, scheme: 'light' | 'dark' = 'li
 const dividers = (list: Locator) => list.locator('ion-item-divider').allInnerTexts();
 
 async function openFilter(page: Page, list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
   const filter = screen(page, 'page-relationship-manger-filter-options');
   await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
   return filter;

@@ -87,7 +87,7 @@ function row(list: Locator, name: string): Locator {
 }
 
 async function openFilter(page: Page, list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
   const filter = screen(page, 'page-partner-list-filter-options');
   await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
   return filter;
@@ -290,7 +290,7 @@ describe("the superadmin's partner directory", () => {
     const { page, list } = await openPartners(openPhone);
     const stored = await page.evaluate(() => readStored('tokenBearer'));
     refuseToken(dbFile, String(stored));
-    await list.getByRole('button', { name: 'Filter' }).click();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
     await expectAlert(page, null, 'Unauthorised Access');
     await screen(page, 'page-login').waitFor();
     expect(await page.locator('page-partner-list-filter-options').count()).toBe(0);

@@ -152,7 +152,7 @@ async function visitPushed(
 /** Opens the list's filter page, shows it in both schemes and closes it without applying. */
 async function visitFilter(page: Page, list: Locator, tag: string): Promise<void> {
   await untilStill(page);
-  await list.getByRole('button', { name: 'Filter' }).click();
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
   const filter = screen(page, tag);
   await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
   await inBothSchemes(page);

@@ -70,7 +70,7 @@ async function openStudents(
 }
 
 async function openFilter(page: Page, list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
   const filter = screen(page, 'page-students-list-filter-options');
   await filter.locator('ion-title', { hasText: 'Filters' }).waitFor();
   return filter;

@@ -28,7 +28,10 @@ export interface BackendOptions {
  */
 export const SUITE_LIMITS: Readonly<Record<string, string>> = {
   LOGIN_MAX_FAILURES: '1000',
+  LOGIN_FREE_FAILURES: '1000',
+  LOGIN_MAX_PER_ACCOUNT: '1000',
   SIGNUP_MAX_PER_ADDRESS: '1000',
+  CREATE_MAX_PER_HOUR: '10000',
   MAX_TOKENS_PER_ACCOUNT: '1000',
 };
 

@@ -6,6 +6,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import {
+  guardConnections,
+  HEADERS_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_CHECK_MS,
+} from './connections';
 import type { Db, Engine } from './db/database';
 import { openDatabase } from './db/open';
 import { seed } from './db/seed';
@@ -23,7 +29,11 @@ import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { CreateLimit } from './create-limit';
+import { Devices } from './devices';
+import { PasswordChecks } from './password-checks';
 import { SignInGuard } from './sign-in-limits';
+import { Signer, signingKey } from './signing';
 import type { Settings } from './settings';
 import { isApiPath, registerStaticFiles } from './static-files';
 import { registerHealth } from './health';
@@ -67,16 +77,25 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     seed(fresh, options.demoPassword, options.seedScale, clock()),
   );
   try {
-    return build(options, db, seedMs);
+    return build(options, db, seedMs, await signingKey(db));
   } catch (error) {
     await db.close();
     throw error;
   }
 }
 
-function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyInstance {
+function build(
+  options: ServerOptions,
+  db: Db,
+  seedMs: number | null,
+  key: Buffer,
+): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Fastify's form: the addresses or ranges of the fronts whose X-Forwarded-For is believed.
+    trustProxy: options.trustProxy.length > 0 ? [...options.trustProxy] : false,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
     // One line per answer from the onResponse hook instead of Fastify's two.
     logController: new LogController({ disableRequestLogging: true }),
     // A malformed address (bad percent-encoding) never reaches a route.
@@ -111,6 +130,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   });
   app.decorate('seedMs', seedMs);
   app.decorate('engine', db.engine);
+  guardConnections(app.server, options.maxConnectionsPerAddress, options.trustProxy);
   app.addHook('onClose', () => db.close());
 
   app.register(helmet, {
@@ -151,6 +171,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       .send(code < 500 ? 'Bad request' : 'Server error');
   });
 
+  const signer = new Signer(key);
   const operations: OperationInfo[] = [];
   app.decorate('operations', operations);
   app.register(apiPlugin, {
@@ -165,7 +186,10 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
         ttlSeconds: options.tokenTtlSeconds,
         maxPerAccount: options.maxTokensPerAccount,
       },
-      guard: new SignInGuard(options.limits),
+      guard: new SignInGuard(db, options.limits),
+      checks: new PasswordChecks(options.limits.loginQueueLength),
+      devices: new Devices(signer),
+      creates: new CreateLimit(db, options.createMaxPerHour),
       parentVideoMode: options.parentVideoMode,
     },
     routes: [

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db/database';
+import type { Db, Queries } from './db/database';
 import type { RoleId } from './db/schema';
 import { hashPassword, needsRehash, verifyPassword } from './passwords';
 
@@ -27,7 +27,7 @@ export interface Account {
   readonly name: string;
 }
 
-interface UserRow extends Account {
+export interface StoredAccount extends Account {
   readonly password_hash: string | null;
 }
 
@@ -55,10 +55,11 @@ export async function issueToken(
     // one after another instead of each missing the others' new ones.
     await tx.run('UPDATE users SET id = id WHERE id = ?', userId);
     await tx.run(
-      'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      `INSERT INTO tokens (token_hash, user_id, password_hash, expires_at)
+       SELECT ?, id, password_hash, ? FROM users WHERE id = ? AND password_hash IS NOT NULL`,
       hashToken(token),
-      userId,
       nowMs + policy.ttlSeconds * 1000,
+      userId,
     );
     // rowid grows with every insert, so it orders the account's tokens by age.
     await tx.run(
@@ -76,41 +77,76 @@ export async function endToken(db: Db, token: string): Promise<boolean> {
   return changes > 0;
 }
 
+/** Ends every session of the account, on every device; gives how many there were. */
+export async function endAllTokens(db: Queries, userId: number): Promise<number> {
+  return (await db.run('DELETE FROM tokens WHERE user_id = ?', userId)).changes;
+}
+
+/** Sets a new password hash and ends every session of the account; gives how many ended. */
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): Promise<number> {
+  return db.transaction(async (tx) => {
+    await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, userId);
+    return endAllTokens(tx, userId);
+  });
+}
+
 /** The account a `token` header stands for, or null when it is missing, unknown or expired. */
 export async function callerFor(db: Db, token: unknown, nowMs: number): Promise<Caller | null> {
   if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
-  const row = await db.get<UserRow>(
+  const row = await db.get<StoredAccount>(
     `SELECT u.id, u.role_id, u.link_id, u.name FROM tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND t.expires_at > ?`,
+     WHERE t.token_hash = ? AND t.expires_at > ? AND t.password_hash = u.password_hash`,
     hashToken(token),
     nowMs,
   );
   return row ? { userId: row.id, role: row.role_id, linkId: row.link_id, name: row.name } : null;
 }
 
-/** Checks the credentials; every miss costs one password derivation, found user or not. */
-export async function checkCredentials(
-  db: Db,
-  username: string,
-  password: string,
-): Promise<Account | null> {
-  const user = await db.get<UserRow>(
+/** The account signing in as `username`, with its stored hash; undefined when there is none. */
+export function accountFor(db: Db, username: string): Promise<StoredAccount | undefined> {
+  return db.get<StoredAccount>(
     'SELECT id, role_id, link_id, name, password_hash FROM users WHERE lower(username) = lower(?)',
     username,
   );
+}
+
+/** Runs password derivations, at most a few at once; see PasswordChecks. */
+export type CheckRunner = <T>(check: () => Promise<T>) => Promise<T>;
+
+/**
+ * Checks the password; every miss costs one password derivation, found user or not. A hash of
+ * a lower cost is replaced, keeping the account's sessions, since the password stays the same.
+ */
+export async function passwordMatches(
+  db: Db,
+  user: StoredAccount | undefined,
+  password: string,
+  run: CheckRunner,
+): Promise<boolean> {
   const stored = user?.password_hash ?? null;
-  const matches = await verifyPassword(password, stored);
-  if (!matches || !user || stored === null) return null;
+  const matches = await run(() => verifyPassword(password, stored));
+  if (!matches || !user || stored === null) return false;
   if (needsRehash(stored)) {
+    const rehashed = await run(() => hashPassword(password));
     // Only while the hash read is still the stored one: a password change meanwhile wins.
-    await db.run(
-      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
-      await hashPassword(password),
-      user.id,
-      stored,
-    );
+    await db.transaction(async (tx) => {
+      const { changes: changed } = await tx.run(
+        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+        rehashed,
+        user.id,
+        stored,
+      );
+      if (changed) {
+        await tx.run(
+          'UPDATE tokens SET password_hash = ? WHERE user_id = ? AND password_hash = ?',
+          rehashed,
+          user.id,
+          stored,
+        );
+      }
+    });
   }
-  return { id: user.id, role_id: user.role_id, link_id: user.link_id, name: user.name };
+  return true;
 }
 
 export function loginRecord(user: Account, token: string): LoginRecord {

@@ -30,6 +30,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Sent as Retry-After: when a refused request may be sent again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }

@@ -1,6 +1,7 @@
 import { badRequest } from './envelope';
 import { parseId } from './params';
-import { CONTROL, EMAIL } from './signup-form';
+import { INVISIBLE, nameKey } from './names';
+import { EMAIL } from './signup-form';
 
 /** A coach or a student as a partner adds one. */
 export interface NewPerson {
@@ -27,7 +28,9 @@ function text(raw: Record<string, unknown>, key: string, label: string, max: num
   if (typeof value !== 'string') throw badRequest(`${label} must be text`);
   const trimmed = value.trim();
   if (trimmed.length > max) throw badRequest(`${label} must be at most ${max} characters`);
-  if (CONTROL.test(trimmed)) throw badRequest(`${label} must not contain control characters`);
+  if (INVISIBLE.test(trimmed)) {
+    throw badRequest(`${label} must not contain invisible or control characters`);
+  }
   return trimmed;
 }
 
@@ -50,4 +53,17 @@ export function readNewPerson(body: unknown): NewPerson {
   if (!/^\d+$/.test(contact)) throw badRequest('Contact must contain digits only');
   if (!EMAIL.test(email)) throw badRequest('Email is not a valid address');
   return { userId, name, email, contact };
+}
+
+/**
+ * The same person as one already added (same contact, looked up by the caller): names and
+ * e-mail addresses that differ only in case, compatibility forms or spacing look identical.
+ */
+export function samePerson(
+  stored: { readonly name: string; readonly email: string },
+  person: NewPerson,
+): boolean {
+  return (
+    nameKey(stored.name) === nameKey(person.name) && nameKey(stored.email) === nameKey(person.email)
+  );
 }

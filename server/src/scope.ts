@@ -34,6 +34,15 @@ export async function partnerOfUser(
   return row?.link_id ?? null;
 }
 
+/**
+ * Holds the partner's row until the transaction ends, so its creates on every instance look for
+ * an earlier copy one after another: a name that differs only in case or spacing is found
+ * by reading, which no unique key can do.
+ */
+export async function lockPartner(tx: Queries, partnerId: number | null): Promise<void> {
+  await tx.run('UPDATE partners SET id = id WHERE id = ?', partnerId);
+}
+
 export function requirePartner(caller: Caller, partnerId: number): void {
   if (isSuperadmin(caller)) return;
   if (caller.role === Role.partner && caller.linkId === partnerId) return;

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import type { SeedScale } from './db/seed-large';
 
@@ -18,6 +19,12 @@ export interface Settings {
   /** Live tokens an account may hold; a new login ends the oldest beyond this. */
   readonly maxTokensPerAccount: number;
   readonly limits: SignInLimits;
+  /** Addresses or CIDR ranges of the fronts whose `X-Forwarded-For` is believed; none by default. */
+  readonly trustProxy: readonly string[];
+  /** Open connections allowed per client address (trusted fronts are not counted). */
+  readonly maxConnectionsPerAddress: number;
+  /** Coaches and students one partner may add per hour. */
+  readonly createMaxPerHour: number;
   /** Origin (no trailing slash) that absolute media addresses in answers start with. */
   readonly publicUrl: string;
   /** The built app, served at `/` when the folder exists. */
@@ -32,13 +39,19 @@ export interface Settings {
   readonly parentVideoMode: boolean;
 }
 
-/** Brute-force limits of the sign-in operations, per client address and per username. */
+/** Brute-force limits of the sign-in operations. */
 export interface SignInLimits {
-  /** Failed logins allowed per address, and per username, within the window. */
+  /** Failed logins allowed per client address within the window. */
   readonly loginMaxFailures: number;
   readonly loginWindowSeconds: number;
-  /** How long a username stays refused from every address once it reached the limit. */
-  readonly loginUserLockSeconds: number;
+  /** Failures of one account (from devices it does not know) before each try must wait. */
+  readonly loginFreeFailures: number;
+  /** The longest such wait; it doubles from one second with each further failure. */
+  readonly loginMaxDelaySeconds: number;
+  /** Successful logins per account (or per known device) within the window. */
+  readonly loginMaxPerAccount: number;
+  /** Logins that may wait for a password check; beyond it they are turned away at once. */
+  readonly loginQueueLength: number;
   readonly signupMaxPerAddress: number;
   readonly signupWindowSeconds: number;
 }
@@ -69,12 +82,18 @@ export function loadSettings(env: Env = process.env): Settings {
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 86400, 1, 10 * 365 * 86400),
     maxTokensPerAccount: integer(env, 'MAX_TOKENS_PER_ACCOUNT', 10, 1, 1000),
     limits: {
-      loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1_000_000),
+      loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 50, 1, 1_000_000),
       loginWindowSeconds: integer(env, 'LOGIN_WINDOW_SECONDS', 900, 1, 86400),
-      loginUserLockSeconds: integer(env, 'LOGIN_USER_LOCK_SECONDS', 60, 1, 86400),
-      signupMaxPerAddress: integer(env, 'SIGNUP_MAX_PER_ADDRESS', 5, 1, 1_000_000),
+      loginFreeFailures: integer(env, 'LOGIN_FREE_FAILURES', 5, 1, 1_000_000),
+      loginMaxDelaySeconds: integer(env, 'LOGIN_MAX_DELAY_SECONDS', 300, 1, 86400),
+      loginMaxPerAccount: integer(env, 'LOGIN_MAX_PER_ACCOUNT', 30, 1, 1_000_000),
+      loginQueueLength: integer(env, 'LOGIN_QUEUE_LENGTH', 32, 1, 100_000),
+      signupMaxPerAddress: integer(env, 'SIGNUP_MAX_PER_ADDRESS', 20, 1, 1_000_000),
       signupWindowSeconds: integer(env, 'SIGNUP_WINDOW_SECONDS', 3600, 1, 86400),
     },
+    trustProxy: addresses(env, 'TRUST_PROXY'),
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 500, 1, 1_000_000),
+    createMaxPerHour: integer(env, 'CREATE_MAX_PER_HOUR', 500, 1, 1_000_000),
     publicUrl: origin(env, 'PUBLIC_URL', `http://localhost:${port}`),
     appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
     mediaDir: resolve(REPO_ROOT, 'server/media'),
@@ -117,6 +136,24 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'on', 'yes'].includes(value)) return true;
   if (['0', 'false', 'off', 'no'].includes(value)) return false;
   throw new SettingsError(`${name} must be 1 or 0 (true or false), not "${value}"`);
+}
+
+/** A comma-separated list of IP addresses and CIDR ranges. */
+function addresses(env: Env, name: string): string[] {
+  const items = (raw(env, name) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const item of items) {
+    const [address = '', prefix, extra] = item.split('/');
+    const family = isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+    if (family === 0 || extra !== undefined || !prefixOk) {
+      throw new SettingsError(`${name} must list IP addresses or CIDR ranges, not "${item}"`);
+    }
+  }
+  return items;
 }
 
 function path(env: Env, name: string, fallback: string): string {

@@ -1,115 +1,120 @@
+import type { Db } from './db/database';
+import { addressKey, LimitCounts, refusal, type Refusal } from './limit-counts';
 import type { SignInLimits } from './settings';
 
-interface Window {
-  count: number;
-  readonly resetAt: number;
+/** One login attempt as the limits see it. */
+export interface LoginAttempt {
+  readonly address: string;
+  readonly username: string;
+  /** The id of a device that proved it signed in to this account before, or null. */
+  readonly device: string | null;
 }
 
-/** Counts per key in fixed windows. Memory stays bounded: past the cap the oldest keys go. */
-export class WindowCounter {
-  private readonly windows = new Map<string, Window>();
+const KIND = {
+  addressFailures: 'login-failures-address',
+  accountFailures: 'login-failures-account',
+  deviceFailures: 'login-failures-device',
+  logins: 'logins',
+  signups: 'signups',
+} as const;
 
-  constructor(
-    private readonly windowMs: number,
-    private readonly maxKeys = 100_000,
-  ) {}
-
-  /** The running window of `key`, or null when none runs at `now`. */
-  current(key: string, now: number): Window | null {
-    const window = this.windows.get(key);
-    if (!window) return null;
-    if (window.resetAt > now) return window;
-    this.windows.delete(key);
-    return null;
-  }
-
-  add(key: string, now: number, amount = 1): Window {
-    let window = this.current(key, now);
-    if (!window) {
-      window = { count: 0, resetAt: now + this.windowMs };
-      this.windows.set(key, window);
-      // Insertion order is age order: the first key is the oldest window.
-      if (this.windows.size > this.maxKeys) this.windows.delete(this.windows.keys().next().value!);
-    }
-    window.count = Math.max(0, window.count + amount);
-    return window;
-  }
-
-  clear(key: string): void {
-    this.windows.delete(key);
-  }
-}
-
-/** A refusal the caller may read: the envelope status and its message. */
-export interface LimitRefusal {
-  readonly message: string;
-}
-
-const minutes = (ms: number) => {
-  const m = Math.max(1, Math.ceil(ms / 60_000));
-  return `${m} minute${m === 1 ? '' : 's'}`;
-};
+const TOO_MANY_FAILURES = 'Too many failed logins.';
 
 /**
- * Brute-force limits of login and sign-up. A login attempt counts as a failure as soon as it
- * starts (and is taken back when it succeeds), so a burst in flight cannot pass the limit.
- * A username that reached the limit is refused everywhere only briefly, so nobody can lock a
- * known user out for long from elsewhere; the address that failed stays refused for the window.
+ * Limits of login and sign-up that slow guessing without locking anyone out:
+ * - an address that failed too often waits for the end of its window; only failures count,
+ *   never logins still in flight;
+ * - an account's failures from unknown devices make each further try from one wait, one second
+ *   doubling per failure up to a cap, instead of a hard lock;
+ * - a device that signed in to the account before is held back by neither, only by its own
+ *   failures;
+ * - successful logins are counted per account (per device for a known one).
  */
 export class SignInGuard {
-  private readonly addressFailures: WindowCounter;
-  private readonly userFailures: WindowCounter;
-  private readonly userLockedUntil = new Map<string, number>();
-  private readonly signups: WindowCounter;
+  private readonly counts: LimitCounts;
+  private readonly windowMs: number;
 
-  constructor(private readonly limits: SignInLimits) {
-    this.addressFailures = new WindowCounter(limits.loginWindowSeconds * 1000);
-    this.userFailures = new WindowCounter(limits.loginWindowSeconds * 1000);
-    this.signups = new WindowCounter(limits.signupWindowSeconds * 1000);
+  constructor(
+    db: Db,
+    private readonly limits: SignInLimits,
+  ) {
+    this.counts = new LimitCounts(db);
+    this.windowMs = limits.loginWindowSeconds * 1000;
   }
 
-  /** Starts a login attempt, or says why it is refused. */
-  beginLogin(address: string, username: string, now: number): LimitRefusal | null {
-    const max = this.limits.loginMaxFailures;
-    const user = username.toLowerCase();
-    const byAddress = this.addressFailures.current(address, now);
-    if (byAddress && byAddress.count >= max) {
-      return {
-        message: `Too many failed logins. Please try again in ${minutes(byAddress.resetAt - now)}.`,
-      };
+  /** The device id only while that device has not failed too often itself. */
+  async trustedDevice(device: string | null, now: number): Promise<string | null> {
+    if (device === null) return null;
+    const failures = await this.counts.current(KIND.deviceFailures, device, now);
+    return failures && failures.count >= this.limits.loginFreeFailures ? null : device;
+  }
+
+  /** Why the attempt must wait, or null when it may go on to the password check. */
+  async loginRefusal(attempt: LoginAttempt, now: number): Promise<Refusal | null> {
+    if (attempt.device === null) {
+      const address = await this.counts.current(
+        KIND.addressFailures,
+        addressKey(attempt.address),
+        now,
+      );
+      if (address && address.count >= this.limits.loginMaxFailures) {
+        return refusal(TOO_MANY_FAILURES, address.window_ends - now);
+      }
+      const account = await this.counts.current(KIND.accountFailures, attempt.username, now);
+      if (account) {
+        const allowedAt = account.last_at + this.delayMs(account.count);
+        if (allowedAt > now) return refusal(TOO_MANY_FAILURES, allowedAt - now);
+      }
     }
-    const lockedUntil = this.userLockedUntil.get(user);
-    if (lockedUntil !== undefined && lockedUntil > now) {
-      return {
-        message: `Too many failed logins. Please try again in ${minutes(lockedUntil - now)}.`,
-      };
-    }
-    this.userLockedUntil.delete(user);
-    this.addressFailures.add(address, now);
-    if (this.userFailures.add(user, now).count >= max) {
-      this.userLockedUntil.set(user, now + this.limits.loginUserLockSeconds * 1000);
-      if (this.userLockedUntil.size > 100_000) this.userLockedUntil.clear();
+    const logins = await this.counts.current(KIND.logins, loginSubject(attempt), now);
+    if (logins && logins.count >= this.limits.loginMaxPerAccount) {
+      return refusal('Too many logins to this account.', logins.window_ends - now);
     }
     return null;
   }
 
-  /** The attempt begun by `beginLogin` was right: it no longer counts, nor do the user's misses. */
-  loginSucceeded(address: string, username: string, now: number): void {
-    this.addressFailures.add(address, now, -1);
-    const user = username.toLowerCase();
-    this.userFailures.clear(user);
-    this.userLockedUntil.delete(user);
+  async loginFailed(attempt: LoginAttempt, now: number): Promise<void> {
+    if (attempt.device !== null) {
+      await this.counts.add(KIND.deviceFailures, attempt.device, now, this.windowMs, true);
+      return;
+    }
+    await this.counts.add(KIND.addressFailures, addressKey(attempt.address), now, this.windowMs);
+    await this.counts.add(KIND.accountFailures, attempt.username, now, this.windowMs, true);
   }
 
-  /** Counts a sign-up attempt, or says why it is refused. */
-  beginSignup(address: string, now: number): LimitRefusal | null {
-    const window = this.signups.current(address, now);
-    if (window && window.count >= this.limits.signupMaxPerAddress) {
-      return {
-        message: `Too many sign-ups from this network. Please try again in ${minutes(window.resetAt - now)}.`,
-      };
+  /**
+   * Someone who knew the password got in. From a new device, its wait is over for everyone;
+   * a known device leaves the failures made elsewhere to go on slowing whoever made them.
+   */
+  async loginSucceeded(attempt: LoginAttempt, now: number): Promise<void> {
+    if (attempt.device === null) await this.counts.clear(KIND.accountFailures, attempt.username);
+    else await this.counts.clear(KIND.deviceFailures, attempt.device);
+    await this.counts.add(KIND.logins, loginSubject(attempt), now, this.windowMs);
+  }
+
+  /**
+   * Counts a sign-up attempt, or says why it is refused. Counted first and checked after, in
+   * one statement, so attempts on several instances at once cannot all pass the last place.
+   */
+  async signupRefusal(address: string, now: number): Promise<Refusal | null> {
+    const windowMs = this.limits.signupWindowSeconds * 1000;
+    const window = await this.counts.add(KIND.signups, addressKey(address), now, windowMs);
+    if (window.count > this.limits.signupMaxPerAddress) {
+      return refusal('Too many sign-ups from this network.', window.window_ends - now);
     }
-    this.signups.add(address, now);
     return null;
+  }
+
+  /** No wait for the first free failures, then one second doubling with each, up to the cap. */
+  private delayMs(failures: number): number {
+    const beyond = failures - this.limits.loginFreeFailures;
+    if (beyond < 0) return 0;
+    return Math.min(2 ** Math.min(beyond, 30), this.limits.loginMaxDelaySeconds) * 1000;
   }
 }
+
+const loginSubject = (attempt: LoginAttempt) =>
+  attempt.device === null ? `account:${attempt.username}` : `device:${attempt.device}`;
+
+/** Usernames compare without letter case, as the accounts do. */
+export const usernameKey = (username: string) => username.trim().toLowerCase();

@@ -1,5 +1,6 @@
 import { localDate, parseDate } from './dates';
 import { badRequest } from './envelope';
+import { INVISIBLE } from './names';
 
 /** The sign-up form as the app sends it. */
 export interface SignupForm {
@@ -15,8 +16,8 @@ export interface SignupForm {
 // The same pattern the app's form applies, matched against the whole value.
 export const EMAIL =
   /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
-// Control characters and text-direction overrides: invisible, and they garble every list.
-export const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 128;
 const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;
 
 const FIELDS: readonly [keyof SignupForm, string, number][] = [
@@ -26,7 +27,7 @@ const FIELDS: readonly [keyof SignupForm, string, number][] = [
   ['sname', 'Student name', 100],
   ['sdob', 'Student date of birth', 10],
   ['username', 'Username', 50],
-  ['password', 'Password', 128],
+  ['password', 'Password', PASSWORD_MAX],
 ];
 
 /** Checks the body as the app's form does, and a little more; throws a 400 with the reason. */
@@ -53,8 +54,8 @@ export function readSignupForm(body: unknown, nowMs: number): SignupForm {
     if (typeof value !== 'string') throw badRequest(`${label} must be text`);
     if (value.length > max) throw badRequest(`${label} must be at most ${max} characters`);
     const kept = key === 'password' ? value : value.trim();
-    if (key !== 'password' && CONTROL.test(kept)) {
-      throw badRequest(`${label} must not contain control characters`);
+    if (key !== 'password' && INVISIBLE.test(kept)) {
+      throw badRequest(`${label} must not contain invisible or control characters`);
     }
     form[key] = kept;
   }
@@ -68,6 +69,8 @@ export function readSignupForm(body: unknown, nowMs: number): SignupForm {
   if (!USERNAME.test(result.username)) {
     throw badRequest('Username must be 3 to 50 letters, digits or . _ @ -');
   }
-  if (result.password.length < 6) throw badRequest('Password must be at least 6 characters');
+  if (result.password.length < PASSWORD_MIN) {
+    throw badRequest(`Password must be at least ${PASSWORD_MIN} characters`);
+  }
   return result;
 }

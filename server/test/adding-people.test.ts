@@ -77,6 +77,49 @@ describe.each(KINDS)('adding a $what', (kind) => {
   });
 
   it.each([
+    ['in letter case', 'ASHA KULKARNI'],
+    ['in spacing', '  Asha   Kulkarni '],
+    ['by a no-break space', 'Asha\u00A0Kulkarni'],
+    ['by full-width letters', 'Ａｓｈａ Kulkarni'],
+    ['by a mathematical letter', '\u{1D400}sha Kulkarni'],
+    ['in the e-mail’s letter case', 'Asha Kulkarni', 'New.Person@MAILBOX.in'],
+  ])('takes a name that differs only %s for the one already added', async (_, name, email?) => {
+    const first = await add(kind, form('Asha Kulkarni', { contact: '0911122233' }));
+    const again = await add(
+      kind,
+      form(name, { contact: '0911122233', ...(email ? { email } : {}) }),
+    );
+    expect(again).toMatchObject({ status: 200, message: first.message });
+    expect(again.data).toEqual(first.data);
+    const table = kind.what === 'coach' ? 'coaches' : 'students';
+    const column = kind.what === 'coach' ? 'contact' : 'guardian_contact';
+    expect(await server.sql(`SELECT id FROM ${table} WHERE ${column} = '0911122233'`)).toHaveLength(
+      1,
+    );
+  });
+
+  it.each([
+    ['a zero-width space', 'Asha\u200BRao'],
+    ['a zero-width joiner', 'Asha\u200DRao'],
+    ['a left-to-right mark', 'Asha Rao\u200E'],
+    ['a right-to-left mark', '\u200FAsha Rao'],
+    ['an Arabic letter mark', 'Asha\u061CRao'],
+    ['a line separator', 'Asha\u2028Rao'],
+    ['a paragraph separator', 'Asha\u2029Rao'],
+    ['a byte-order mark', 'Asha\uFEFFRao'],
+    ['a Hangul filler', 'Asha\u3164Rao'],
+    ['a half-width Hangul filler', 'Asha\uFFA0Rao'],
+    ['a lone surrogate', 'Asha\uD800Rao'],
+  ])('refuses a name with %s, adding nothing', async (_, name) => {
+    const answer = await add(kind, form(name));
+    expect(answer).toMatchObject({
+      status: 400,
+      message: 'Name must not contain invisible or control characters',
+    });
+    expect(await kind.rows(name)).toEqual([]);
+  });
+
+  it.each([
     ['0987654321', '0987654321'],
     [98765, '98765'],
   ])('stores the contact %j as the text %j', async (contact, stored) => {
@@ -97,16 +140,20 @@ describe.each(KINDS)('adding a $what', (kind) => {
     ['a blank name', { name: '   ' }, 'Name is required'],
     ['a name that is not text', { name: { first: 'A' } }, 'Name must be text'],
     ['a name too long', { name: 'x'.repeat(101) }, 'Name must be at most 100 characters'],
-    ['a NUL in the name', { name: 'Asha\u0000' }, 'Name must not contain control characters'],
+    [
+      'a NUL in the name',
+      { name: 'Asha\u0000' },
+      'Name must not contain invisible or control characters',
+    ],
     [
       'a text-direction override in the name',
       { name: 'Asha\u202Eoar' },
-      'Name must not contain control characters',
+      'Name must not contain invisible or control characters',
     ],
     [
       'a line break in the e-mail',
       { email: 'a@exa\nmple.in' },
-      'Email must not contain control characters',
+      'Email must not contain invisible or control characters',
     ],
     ['no e-mail', { email: undefined }, 'Email is required'],
     ['an e-mail off the pattern', { email: 'ab@gmail.com' }, 'Email is not a valid address'],
@@ -163,5 +210,38 @@ describe.each(KINDS)('adding a $what', (kind) => {
     const answer = await add(kind, form(name));
     expect(answer.status).toBe(200);
     expect((answer.data as { name: string }[])[0]?.name).toBe(name);
+  });
+});
+
+describe('the bound on people added per hour', () => {
+  it('refuses a partner past it, coaches and students together, saying when to come back', async () => {
+    let now = Date.parse('2026-12-23T10:00:00Z');
+    const bounded = await startServer({ CREATE_MAX_PER_HOUR: '3' }, { clock: () => now });
+    try {
+      const partner = await bounded.login('partner');
+      const { token, user_id } = (partner.data as { token: string; user_id: number }[])[0]!;
+      const addAs = (path: string, n: number) =>
+        bounded.post(
+          path,
+          { user_id, name: `Bounded ${n}`, email: 'bound@mailbox.in', contact: String(n) },
+          { token },
+        );
+      const statuses = [];
+      for (let n = 0; n < 3; n++) statuses.push((await addAs(KINDS[n % 2]!.path, n)).status);
+      // The same person again is the one already added, not another one.
+      statuses.push((await addAs(KINDS[0]!.path, 0)).status);
+      const refused = await addAs(KINDS[1]!.path, 9);
+      expect(statuses).toEqual([200, 200, 200, 200]);
+      expect(refused).toMatchObject({
+        status: 429,
+        message:
+          'This institution has added 3 people within the hour. Please try again in 60 minutes.',
+      });
+      expect(await bounded.sql("SELECT id FROM students WHERE name = 'Bounded 9'")).toEqual([]);
+      now += 3600_000;
+      expect((await addAs(KINDS[1]!.path, 9)).status).toBe(200);
+    } finally {
+      await bounded.close();
+    }
   });
 });

@@ -43,6 +43,7 @@ describe('demo logins', () => {
       user_id: user.id,
       link_id: await linkId(),
       name: name ?? user.name,
+      device: expect.stringMatching(new RegExp(`^${user.id}\\.`)),
     });
   });
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../src/app';
-import { SCHEMA_VERSION } from '../src/db/schema';
+import { SCHEMA, SCHEMA_VERSION, schemaFor } from '../src/db/schema';
 import { loadSettings, REPO_ROOT } from '../src/settings';
 import { freePort } from '../../test-support/ports';
 import { ADMIN_URL, NO_POSTGRES, openTestDatabase } from './engines';
@@ -124,23 +124,70 @@ if (TEST_ENGINE !== 'postgres') {
       }
     });
 
-    it('upgrade a database of the first version in place, in one transaction', async () => {
-      // What the first version had: none of the unique keys of the second.
-      for (const index of [
-        'users_username_folded',
-        'coaches_same_person',
-        'students_same_guardian',
-      ])
-        await first.write(`DROP INDEX ${index}`);
-      await first.write('UPDATE schema_version SET version = 1');
-      const upgraded = await startInstance(first);
-      await upgraded.close();
-      expect(await first.sql('SELECT version FROM schema_version')).toEqual([
-        { version: SCHEMA_VERSION },
-      ]);
-      expect(
-        await first.sql("SELECT indexname FROM pg_indexes WHERE indexname = 'coaches_same_person'"),
-      ).toHaveLength(1);
+    it('upgrade a database of the first version in place, keeping its rows', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'lumora-upgrade-'));
+      const old = await openTestDatabase(dir);
+      try {
+        // One statement at a time: prepared statements take one each.
+        const statements = schemaFor('postgres', SCHEMA).replace(/--.*$/gm, '').split(';');
+        for (const statement of statements) if (statement.trim()) await old.run(statement);
+        await old.run('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+        await old.run('INSERT INTO schema_version (version) VALUES (1)');
+        await old.run("INSERT INTO cities (name, state, country) VALUES ('Pune', 'MH', 'India')");
+        const app = await createServer(loadSettings({ ...old.env, DEMO_PASSWORD: PASSWORD }));
+        await app.close();
+        expect([app.seedMs, await old.all('SELECT name FROM cities')]).toEqual([
+          null,
+          [{ name: 'Pune' }],
+        ]);
+        expect(await old.all('SELECT version FROM schema_version')).toEqual([
+          { version: SCHEMA_VERSION },
+        ]);
+        expect(
+          await old.all("SELECT 1 FROM pg_indexes WHERE indexname = 'coaches_same_person'"),
+        ).toHaveLength(1);
+      } finally {
+        await old.drop();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  });
+
+  describe('the sign-in limits of two instances', () => {
+    let first: TestServer;
+    let second: TestServer;
+    beforeAll(async () => {
+      // The address limit alone, so the case shows that one count serves both instances.
+      first = await startServer({ LOGIN_MAX_FAILURES: '10', LOGIN_FREE_FAILURES: '1000' });
+      second = await startInstance(first);
+    });
+    afterAll(async () => {
+      await second.close();
+      await first.close();
+    });
+
+    const login = async (via: TestServer, password: string, address: string) => {
+      const reply = await via.app.inject({
+        method: 'POST',
+        url: `${BASE}/login/index`,
+        remoteAddress: address,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ username: 'coach', password }),
+      });
+      return {
+        status: (reply.json() as { status: number }).status,
+        retry: reply.headers['retry-after'],
+      };
+    };
+
+    it('refuse a login on one after ten failures on the other, from that address only', async () => {
+      for (let i = 0; i < 10; i++) {
+        expect((await login(first, 'wrong-guess', '10.40.0.1')).status).toBe(401);
+      }
+      const refused = await login(second, PASSWORD, '10.40.0.1');
+      expect(refused.status).toBe(429);
+      expect(Number(refused.retry)).toBeGreaterThan(0);
+      expect((await login(second, PASSWORD, '10.40.0.2')).status).toBe(200);
     });
   });
 

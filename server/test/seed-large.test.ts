@@ -44,7 +44,15 @@ describe('the large network', () => {
     ).toBe(0);
   });
 
-  it('lets its accounts sign in with the shared password and see their whole lists', async () => {
+  it('gives its two named accounts a password of their own salt, and the bulk ones none', async () => {
+    const hashes = await server.sql<{ username: string; password_hash: string }>(
+      "SELECT username, password_hash FROM users WHERE username LIKE '%-large%' AND password_hash IS NOT NULL ORDER BY username",
+    );
+    expect(hashes.map((h) => h.username)).toEqual([LARGE_USERNAMES.coach, LARGE_USERNAMES.partner]);
+    expect(hashes[0]?.password_hash).not.toBe(hashes[1]?.password_hash);
+  });
+
+  it('lets its named accounts sign in with the demo password and see their whole lists', async () => {
     const { token, user_id } = await signIn(LARGE_USERNAMES.partner);
     const students = await server.get('/partner/fetchPartnerStudentsList', { user_id }, token);
     expect(students.data).toHaveLength(LARGE.bigPartnerStudents);

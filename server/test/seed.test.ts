@@ -169,9 +169,13 @@ describe('the sample network', () => {
       'SELECT username, password_hash FROM users WHERE password_hash IS NOT NULL ORDER BY username',
     );
     expect(hashes.map((h) => h.username)).toEqual(['coach', 'parent', 'partner', 'superadmin']);
-    // One published password, derived once for all four so seeding stays quick.
-    expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(1);
-    expect(hashes[0]?.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    // One published password, yet each account its own salt and so its own hash.
+    const salts = hashes.map((h) => h.password_hash.split('$')[4]);
+    expect(new Set(salts).size).toBe(hashes.length);
+    expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(hashes.length);
+    for (const { password_hash } of hashes) {
+      expect(password_hash).toMatch(/^scrypt\$131072\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    }
   });
 
   it('comes out the same every time, passwords aside', async () => {

@@ -1,5 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPasswordSync } from '../src/passwords';
+import { REPO_ROOT } from '../src/settings';
 import {
   BASE,
   PASSWORD,
@@ -45,6 +48,74 @@ describe('logout', () => {
     const before = await server.sql('SELECT token_hash FROM tokens ORDER BY token_hash');
     expect(await logout(value)).toMatchObject({ status: 403, message: 'Please sign in again' });
     expect(await server.sql('SELECT token_hash FROM tokens ORDER BY token_hash')).toEqual(before);
+  });
+});
+
+describe('ending every session of an account', () => {
+  it('logoutAll ends each token of the caller’s account, and only of that account', async () => {
+    const [here, there, other] = [await token('parent'), await token('parent'), await token()];
+    expect(await server.post('/login/logoutAll', {}, { token: here })).toMatchObject({
+      status: 200,
+      message: 'Signed out of all devices',
+    });
+    expect(await Promise.all([here, there, other].map(reads))).toEqual([false, false, true]);
+    expect(await server.post('/login/logoutAll', {}, { token: here })).toMatchObject({
+      status: 403,
+    });
+  });
+
+  it('a password hash changed in the database ends the tokens issued before', async () => {
+    const before = await token('partner');
+    await server.write(
+      "UPDATE users SET password_hash = ? WHERE username = 'partner'",
+      hashPasswordSync('changed-elsewhere', { N: 2 ** 14, r: 8, p: 1 }),
+    );
+    expect(await reads(before)).toBe(false);
+    expect((await server.login('partner', 'changed-elsewhere')).status).toBe(200);
+    await server.write(
+      "UPDATE users SET password_hash = ? WHERE username = 'partner'",
+      hashPasswordSync(PASSWORD),
+    );
+  });
+
+  const admin = (args: string[], input: string) =>
+    spawnSync(
+      process.execPath,
+      [join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/admin.ts', ...args],
+      { cwd: REPO_ROOT, input, encoding: 'utf8', env: { ...process.env, ...server.env } },
+    );
+
+  it('reset-password sets the password read from standard input and ends every token', async () => {
+    const [first, second] = [await token('coach'), await token('coach')];
+    const [{ n }] = await server.sql<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM tokens WHERE user_id = (SELECT id FROM users WHERE username = 'coach')",
+    );
+    const run = admin(['reset-password', 'coach'], 'fresh-coach-pass\n');
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toBe(`The password of "coach" is reset; ${n} sessions ended.\n`);
+    expect(run.status).toBe(0);
+    expect(await Promise.all([first, second].map(reads))).toEqual([false, false]);
+    expect((await server.login('coach')).status).toBe(401);
+    expect((await server.login('coach', 'fresh-coach-pass')).status).toBe(200);
+    await server.write(
+      "UPDATE users SET password_hash = ? WHERE username = 'coach'",
+      hashPasswordSync(PASSWORD),
+    );
+  });
+
+  it.each([
+    ['no command', [], 'x\n', /^Usage: npm run admin -- reset-password <username>/],
+    ['no username', ['reset-password'], 'x\n', /^Usage/],
+    ['an unknown account', ['reset-password', 'nobody'], 'long-enough\n', /no account "nobody"/],
+    ['a short password', ['reset-password', 'parent'], 'short\n', /6 to 128 characters/],
+  ])('reset-password refuses %s and changes nothing', async (_, args, input, message) => {
+    const before = await server.sql('SELECT username, password_hash FROM users ORDER BY id');
+    const run = admin(args, input);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(message);
+    expect(await server.sql('SELECT username, password_hash FROM users ORDER BY id')).toEqual(
+      before,
+    );
   });
 });
 

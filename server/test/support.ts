@@ -90,7 +90,10 @@ export async function startServer(
     APP_DIR: join(dir, 'no-app'),
     // Many cases sign up and miss logins on purpose; the limits' own cases set their own.
     LOGIN_MAX_FAILURES: '100000',
+    LOGIN_FREE_FAILURES: '100000',
+    LOGIN_MAX_PER_ACCOUNT: '100000',
     SIGNUP_MAX_PER_ADDRESS: '100000',
+    CREATE_MAX_PER_HOUR: '100000',
     ...env,
   };
   let app: FastifyInstance;
@@ -184,7 +187,7 @@ function serve(
   return server;
 }
 
-/** Every table's rows except the sessions, to show that a request changed nothing. */
+/** Every table's rows but sessions, limit counts and keys, to show that a request changed nothing. */
 export async function snapshot(server: TestServer): Promise<string> {
   const tables = (
     await server.sql<{ name: string }>(
@@ -194,7 +197,7 @@ export async function snapshot(server: TestServer): Promise<string> {
     )
   )
     .map((t) => t.name)
-    .filter((name) => !['tokens', 'schema_version'].includes(name));
+    .filter((name) => !['tokens', 'limit_counts', 'secrets', 'schema_version'].includes(name));
   const rows = await Promise.all(
     // Sorted here: neither engine promises an order without ORDER BY, nor the same one.
     tables.map(async (t) =>

@@ -233,9 +233,37 @@ CREATE TABLE feeds (
  */
 export const MIGRATIONS: readonly { readonly version: number; readonly sql: string }[] = [
   {
+    version: 2,
+    sql: `
+-- password_hash is the account's when the token was issued: a token stops working as soon as
+-- the password changes, however it was changed. Sessions of the first version end here.
+DELETE FROM tokens;
+ALTER TABLE tokens ADD COLUMN password_hash TEXT NOT NULL DEFAULT '';
+CREATE INDEX tokens_user ON tokens (user_id);
+
+-- The counts behind the sign-in, sign-up and create limits, in the database so that every
+-- backend instance on it enforces the same limits. A count starts afresh once window_ends passed.
+CREATE TABLE limit_counts (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, subject)
+);
+CREATE INDEX limit_counts_end ON limit_counts (window_ends);
+
+-- Keys the backend signs with (media addresses, device values), made on first start.
+CREATE TABLE secrets (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`,
+  },
+  {
     // Repeats of the same create meet a unique key instead of a read-then-write, which a
     // shared server running requests side by side would let through twice.
-    version: 2,
+    version: 3,
     sql: `
 CREATE UNIQUE INDEX users_username_folded ON users (lower(username));
 CREATE UNIQUE INDEX coaches_same_person ON coaches (partner_id, name, email, contact);

@@ -53,9 +53,6 @@ export interface Seeder {
 export function createSeeder(db: SyncDb, demoPassword: string, calendar: SeedCalendar): Seeder {
   const random = new Random(20261223);
   const insert: Insert = (sql, ...values) => Number(db.run(sql, ...values).lastInsertRowid);
-  // The demo accounts share one published password, so one derivation serves them all and
-  // seeding stays quick at the full cost.
-  let demoHash: string | undefined;
   return {
     db,
     random,
@@ -66,7 +63,8 @@ export function createSeeder(db: SyncDb, demoPassword: string, calendar: SeedCal
       insert(
         'INSERT INTO users (username, password_hash, role_id, link_id, name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         username,
-        demo ? (demoHash ??= hashPasswordSync(demoPassword)) : null,
+        // Each its own salt, so one cracked hash or a shared one tells nothing of the others.
+        demo ? hashPasswordSync(demoPassword) : null,
         role,
         linkId,
         name,

@@ -25,12 +25,12 @@ const LAST = ['Sharma', 'Iyer', 'Menon', 'Rao', 'Gupta', 'Joshi', 'Das', 'Khan',
 const KINDS = ['Academy', 'Sports School', 'Athletic Club', 'Play Centre', 'Public School'];
 
 /**
- * Adds the large network on top of the sample one, in the caller's transaction. Every bulk
- * account shares one password hash: one derivation instead of thousands.
+ * Adds the large network on top of the sample one, in the caller's transaction. Only the two
+ * named accounts get the password (each its own salt); the thousands of others exist for their
+ * ids, as a derivation each would take half an hour.
  */
 export function seedLarge(db: SyncDb, password: string, calendar: SeedCalendar): void {
   const random = new Random(5000);
-  const hash = hashPasswordSync(password);
   const prepare = (sql: string) => db.raw.prepare(sql);
   const cityIds = (
     db.raw.prepare('SELECT id FROM cities ORDER BY id').all() as { id: number }[]
@@ -69,6 +69,7 @@ export function seedLarge(db: SyncDb, password: string, calendar: SeedCalendar):
         random.chance(0.1) ? null : random.pick(PERFORMANCE_LEVELS),
       ),
     );
+    const hash = username === LARGE_USERNAMES.partner ? hashPasswordSync(password) : null;
     user.run(username, hash, Role.partner, partnerId, name, createdAt);
     return partnerId;
   };
@@ -106,7 +107,14 @@ export function seedLarge(db: SyncDb, password: string, calendar: SeedCalendar):
     );
     coachIds.push(coachId);
     const username = i === 0 ? LARGE_USERNAMES.coach : `coach-large-${i}`;
-    user.run(username, hash, Role.coach, coachId, name, createdAt);
+    user.run(
+      username,
+      i === 0 ? hashPasswordSync(password) : null,
+      Role.coach,
+      coachId,
+      name,
+      createdAt,
+    );
   }
   const classIds: number[] = [];
   for (let i = 0; i < LARGE.bigPartnerClasses; i++) {

@@ -13,6 +13,9 @@ import {
 } from '../envelope';
 import type { MediaUrls } from '../media';
 import type { Query } from '../params';
+import type { CreateLimit } from '../create-limit';
+import type { Devices } from '../devices';
+import type { PasswordChecks } from '../password-checks';
 import type { SignInGuard } from '../sign-in-limits';
 
 export interface Services {
@@ -22,6 +25,10 @@ export interface Services {
   readonly clock: () => number;
   readonly tokens: TokenPolicy;
   readonly guard: SignInGuard;
+  /** Every password derivation goes through it. */
+  readonly checks: PasswordChecks;
+  readonly devices: Devices;
+  readonly creates: CreateLimit;
   /** Every parent's overview shows the video list. */
   readonly parentVideoMode: boolean;
 }
@@ -144,8 +151,23 @@ export class Api {
     const query = this.read(request.query ?? {}, info.names) as Query;
     // Named, not spread: V8 builds `{ ...services, caller }` on a slow path, a tenth of the
     // throughput here, and an object literal of fixed fields on a fast one.
-    const { db, media, clock, tokens, guard, parentVideoMode } = this.services;
-    return work({ db, media, clock, tokens, guard, parentVideoMode, caller, query, now, token });
+    const { db, media, clock, tokens, guard, checks, devices, creates, parentVideoMode } =
+      this.services;
+    return work({
+      db,
+      media,
+      clock,
+      tokens,
+      guard,
+      checks,
+      devices,
+      creates,
+      parentVideoMode,
+      caller,
+      query,
+      now,
+      token,
+    });
   }
 
   /** A query or body as it came, or one that notes each name read when reads are recorded. */
@@ -164,7 +186,12 @@ export class Api {
     try {
       return await work();
     } catch (error) {
-      if (error instanceof ApiError) return failure(error.status, error.message);
+      if (error instanceof ApiError) {
+        if (error.retryAfterSeconds !== undefined) {
+          reply.header('retry-after', String(error.retryAfterSeconds));
+        }
+        return failure(error.status, error.message);
+      }
       request.log.error({ err: error, operation: request.routeOptions.url }, 'operation failed');
       return failure(Status.failed, GENERIC_FAILURE);
     }
@@ -198,6 +225,7 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) 
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: [TOKEN_HEADER, 'content-type'],
+    exposedHeaders: ['retry-after'],
     maxAge: 600,
     strictPreflight: false,
   });

@@ -1,7 +1,7 @@
 import { Role } from '../db/schema';
 import { requiredId } from '../params';
-import { readNewPerson } from '../person-form';
-import { allow, COACH_STUDENT_IDS, partnerOfUser, requireCoach } from '../scope';
+import { readNewPerson, samePerson } from '../person-form';
+import { allow, COACH_STUDENT_IDS, lockPartner, partnerOfUser, requireCoach } from '../scope';
 import type { Api, Context } from './api';
 
 type BodyContext = Context & { readonly body: unknown };
@@ -67,26 +67,30 @@ async function students(context: Context) {
  * record already added instead of a second one.
  */
 async function createCoach(context: BodyContext) {
-  const { db, caller } = context;
+  const { db, caller, creates, now } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
   const partnerId = await partnerOfUser(db, caller, person.userId);
   return db.transaction(async (tx) => {
-    const same = `${COACH} WHERE partner_id = ? AND name = ? AND email = ? AND contact = ?`;
-    const found = await tx.all(same, partnerId, person.name, person.email, person.contact);
-    if (found.length > 0) return found.slice(0, 1);
+    await lockPartner(tx, partnerId);
+    const found = (
+      await tx.all<{ name: string; email: string }>(
+        `${COACH} WHERE partner_id = ? AND contact = ?`,
+        partnerId,
+        person.contact,
+      )
+    ).find((coach) => samePerson(coach, person));
+    if (found) return [found];
+    await creates.take(caller.linkId, now, tx);
     const added = await tx.get<{ id: number }>(
       `INSERT INTO coaches (partner_id, name, contact, email, address, dob, head_coach)
-       VALUES (?, ?, ?, ?, '', '', 0) ON CONFLICT DO NOTHING RETURNING id`,
+       VALUES (?, ?, ?, ?, '', '', 0) RETURNING id`,
       partnerId,
       person.name,
       person.contact,
       person.email,
     );
-    // Nothing added: a request running beside this one added the same coach first.
-    if (!added)
-      return (await tx.all(same, partnerId, person.name, person.email, person.contact)).slice(0, 1);
-    return await tx.all(`${COACH} WHERE id = ?`, added.id);
+    return tx.all(`${COACH} WHERE id = ?`, added!.id);
   });
 }
 

@@ -1,7 +1,7 @@
 import { Role } from '../db/schema';
 import { optionalId, optionalText, requiredId } from '../params';
-import { readNewPerson } from '../person-form';
-import { allow, partnerOfUser, requireClass, requireStudent } from '../scope';
+import { readNewPerson, samePerson } from '../person-form';
+import { allow, lockPartner, partnerOfUser, requireClass, requireStudent } from '../scope';
 import type { Api, Context } from './api';
 
 const STUDENT = 'SELECT id, name, gender, blood_group, birth_date, class_id FROM students';
@@ -72,27 +72,31 @@ async function classStudents(context: Context) {
  * after the child. Sending the same student again answers with the record already added.
  */
 async function createStudent(context: Context & { readonly body: unknown }) {
-  const { db, caller } = context;
+  const { db, caller, creates, now } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
   const partnerId = await partnerOfUser(db, caller, person.userId);
   return db.transaction(async (tx) => {
-    const same = `${STUDENT} WHERE partner_id = ? AND name = ? AND guardian_email = ?
-                  AND guardian_contact = ? AND parent_id IS NULL`;
-    const found = await tx.all(same, partnerId, person.name, person.email, person.contact);
-    if (found.length > 0) return found.slice(0, 1);
+    await lockPartner(tx, partnerId);
+    const found = (
+      await tx.all<{ id: number; name: string; email: string }>(
+        `SELECT id, name, guardian_email AS email FROM students
+         WHERE partner_id = ? AND guardian_contact = ? AND parent_id IS NULL ORDER BY id`,
+        partnerId,
+        person.contact,
+      )
+    ).find((student) => samePerson(student, person));
+    if (found) return tx.all(`${STUDENT} WHERE id = ?`, found.id);
+    await creates.take(caller.linkId, now, tx);
     const added = await tx.get<{ id: number }>(
       `INSERT INTO students (partner_id, name, birth_date, guardian_email, guardian_contact)
-       VALUES (?, ?, '', ?, ?) ON CONFLICT DO NOTHING RETURNING id`,
+       VALUES (?, ?, '', ?, ?) RETURNING id`,
       partnerId,
       person.name,
       person.email,
       person.contact,
     );
-    // Nothing added: a request running beside this one added the same student first.
-    if (!added)
-      return (await tx.all(same, partnerId, person.name, person.email, person.contact)).slice(0, 1);
-    return await tx.all(`${STUDENT} WHERE id = ?`, added.id);
+    return tx.all(`${STUDENT} WHERE id = ?`, added!.id);
   });
 }
 

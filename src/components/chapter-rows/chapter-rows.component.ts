@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ListLoader } from '../../app/answers/list-loader';
 import { ChapterRecord } from '../../services/records';
 
-/** The rows of a chapter list, each opening its chapter, and the empty-list text. */
+/** The rows of a chapter list, each opening its chapter, and the list's states. */
 @Component({
   selector: 'app-chapter-rows',
   templateUrl: './chapter-rows.component.html',
@@ -10,10 +11,9 @@ import { ChapterRecord } from '../../services/records';
   standalone: false,
 })
 export class ChapterRowsComponent {
-  readonly chapters = input.required<readonly ChapterRecord[]>();
+  readonly list = input.required<ListLoader<ChapterRecord>>();
   /** Long names wrap; otherwise each line is cut to one line. */
   readonly wrap = input.required<boolean>();
-  readonly noContentDisplayFlag = input.required<boolean>();
   readonly openChapter = output<ChapterRecord>();
 
   /** "N minutes"; a chapter without a duration shows an empty line, not a lone unit. */

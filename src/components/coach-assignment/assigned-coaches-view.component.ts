@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { CoachRecord } from '../../services/records';
+import { AssignedCoaches } from './assigned-coaches';
 
 /** The rows of an assigned list: sliding a row to the left uncovers "Remove". */
 @Component({
@@ -11,9 +12,7 @@ import { CoachRecord } from '../../services/records';
   standalone: false,
 })
 export class AssignedCoachesViewComponent {
-  readonly coaches = input.required<readonly CoachRecord[]>();
-  readonly noContentDisplayFlag = input.required<boolean>();
-  readonly removeCoach = output<CoachRecord>();
+  readonly coaches = input.required<AssignedCoaches>();
 
   /** Keyboard users have no slide: Enter uncovers the button, and Tab reaches it. */
   uncover(row: IonItemSliding): void {
@@ -22,6 +21,6 @@ export class AssignedCoachesViewComponent {
 
   remove(row: IonItemSliding, coach: CoachRecord): void {
     void row.close();
-    this.removeCoach.emit(coach);
+    this.coaches().remove(coach);
   }
 }

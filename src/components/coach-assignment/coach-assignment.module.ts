@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
+import { LoadStateModule } from '../load-state/load-state.module';
 import { AssignedCoachesViewComponent } from './assigned-coaches-view.component';
 import { CoachPickViewComponent } from './coach-pick-view.component';
 import { ModalFrameComponent } from './modal-frame.component';
@@ -37,6 +38,7 @@ addIcons({ close, trash });
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
+    LoadStateModule,
   ],
   exports: [CoachPickViewComponent, AssignedCoachesViewComponent],
 })

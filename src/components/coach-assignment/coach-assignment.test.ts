@@ -77,11 +77,14 @@ describe.each(PICK_TWINS)('$page', (twin) => {
     expect(bed.element.querySelector('ion-content p')).toBeNull();
   });
 
-  it('writes a failed load to the diagnostic log only', async () => {
+  it('writes a failed load to the diagnostic log only and offers "Try again"', async () => {
     const bed = open();
     await bed.fail(twin.load);
     expect(bed.log.levels()).toEqual(['error']);
     expect(bed.errors.errors).toEqual([]);
+    tap(bed, 'ion-button', 'Try again');
+    await bed.answer(twin.load, { status: 200, data: COACHES });
+    expect(names(bed)).toEqual(['Asha Rao', 'Ben Okafor']);
   });
 });
 
@@ -91,8 +94,6 @@ const VIEW_TWINS: {
   params: object;
   load: string;
   unassign: string;
-  emptyTextBeforeAnswer: boolean;
-  loadFailureGoesTo: 'log' | 'app';
 }[] = [
   {
     page: 'ViewAssignedSubjectCoachListPage',
@@ -100,8 +101,6 @@ const VIEW_TWINS: {
     params: { userId: 9, subjectId: 3 },
     load: '/coach/fetchAssignedSubjectCoachList?subject_id=3',
     unassign: '/coach/unassignCoachSubject?subject_id=3&coach_id=7',
-    emptyTextBeforeAnswer: false,
-    loadFailureGoesTo: 'log',
   },
   {
     page: 'ViewAssignedChapterCoachListPage',
@@ -109,8 +108,6 @@ const VIEW_TWINS: {
     params: { userId: 9, chapterId: 4 },
     load: '/coach/fetchAssignedChapterCoachList?chapter_id=4',
     unassign: '/coach/unassignCoachChapter?chapter_id=4&coach_id=7',
-    emptyTextBeforeAnswer: true,
-    loadFailureGoesTo: 'app',
   },
 ];
 
@@ -122,10 +119,11 @@ describe.each(VIEW_TWINS)('$page', (twin) => {
     return bed;
   }
 
-  it(`is titled "Assigned Coaches"; "${EMPTY_TEXT}" before the first answer: ${twin.emptyTextBeforeAnswer}`, async () => {
+  it(`is titled "Assigned Coaches"; "${EMPTY_TEXT}" only once an empty answer came`, async () => {
     const bed = open();
     expect(bed.texts('ion-title')).toEqual(['Assigned Coaches']);
-    expect(emptyTextShown(bed)).toBe(twin.emptyTextBeforeAnswer);
+    expect(emptyTextShown(bed)).toBe(false);
+    expect(bed.element.querySelector('ion-skeleton-text')).not.toBeNull();
     await bed.answer(twin.load, { status: 200, data: [] });
     expect(emptyTextShown(bed)).toBe(true);
     bed.appear();
@@ -158,29 +156,38 @@ describe.each(VIEW_TWINS)('$page', (twin) => {
     expect(bed.log.levels()).toEqual(['error']);
   });
 
-  it('shows the latest reload when removals overlap, whatever order they answer in', async () => {
+  it('sends one removal for quick taps, and takes taps again once it is answered', async () => {
     const bed = open();
     await bed.answer(twin.load, { status: 200, data: COACHES });
     tap(bed, 'ion-item-option', 'Remove');
+    await bed.render();
     tap(bed, 'ion-item-option', 'Remove');
+    tap(bed, 'ion-item-option', 'Remove', 1);
     await bed.render();
-    const removals = bed.http.match((r) => r.urlWithParams.endsWith(twin.unassign));
-    expect(removals).toHaveLength(2);
-    for (const removal of removals) removal.flush({ status: 200 });
+    const removals = bed.http.match((r) => r.urlWithParams.includes('/coach/unassign'));
+    expect(removals).toHaveLength(1);
+    expect(bed.element.querySelector<HTMLIonItemOptionElement>('ion-item-option')?.disabled).toBe(
+      true,
+    );
+    removals[0]!.flush({ status: 200 });
     await bed.render();
-    const [early, late, ...more] = bed.http.match((r) => r.urlWithParams.endsWith(twin.load));
-    expect(more).toEqual([]);
-    late!.flush({ status: 200, data: [COACHES[1]] });
-    early!.flush({ status: 200, data: [] });
-    await bed.render();
-    expect(names(bed)).toEqual([COACHES[1]!.name]);
+    await bed.answer(twin.load, { status: 200, data: COACHES });
+    tap(bed, 'ion-item-option', 'Remove');
+    await bed.answer(twin.unassign, { status: 200 });
   });
 
-  it(`sends a failed load to the ${twin.loadFailureGoesTo === 'log' ? 'diagnostic log' : 'app-wide error handler'}`, async () => {
+  it('keeps its rows when a reload fails, and shows the failure on an empty screen', async () => {
     const bed = open();
     await bed.fail(twin.load);
-    expect(bed.log.levels()).toEqual(twin.loadFailureGoesTo === 'log' ? ['error'] : []);
-    expect(bed.errors.errors).toHaveLength(twin.loadFailureGoesTo === 'app' ? 1 : 0);
+    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.errors.errors).toEqual([]);
+    expect(bed.texts('ion-content p')).toEqual(['Could not load. Check your connection.']);
+    bed.appear();
+    await bed.answer(twin.load, { status: 200, data: COACHES });
+    bed.appear();
+    await bed.answer(twin.load, { status: 500, data: [] });
+    expect(names(bed)).toEqual(['Asha Rao', 'Ben Okafor']);
+    expect(emptyTextShown(bed)).toBe(false);
   });
 });
 

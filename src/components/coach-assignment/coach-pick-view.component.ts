@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { CoachRecord } from '../../services/records';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CoachPick } from './coach-pick';
 
 /** The rows of a pick list: each coach's name with "Assign" beside it. */
 @Component({
@@ -11,6 +11,5 @@ import { CoachRecord } from '../../services/records';
 })
 export class CoachPickViewComponent {
   readonly pageTitle = input.required<string>();
-  readonly coaches = input.required<readonly CoachRecord[]>();
-  readonly assignCoach = output<CoachRecord>();
+  readonly pick = input.required<CoachPick>();
 }

@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { Refreshable } from '../../app/answers/list-loader';
 
 /** A pushed screen's frame: title bar with the back control, then the screen's content. */
 @Component({
@@ -10,4 +11,6 @@ import { Component, input } from '@angular/core';
 })
 export class PageFrameComponent {
   readonly pageTitle = input('');
+  /** The lists a pull to refresh asks again; none offers no pull. */
+  readonly refresh = input<readonly Refreshable[] | null>(null);
 }

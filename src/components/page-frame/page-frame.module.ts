@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadStateModule } from '../load-state/load-state.module';
 import { OfflineBarModule } from '../offline-bar/offline-bar.module';
 import { PageFrameComponent } from './page-frame.component';
 
@@ -18,7 +19,8 @@ import { PageFrameComponent } from './page-frame.component';
     IonTitle,
     IonContent,
     OfflineBarModule,
+    LoadStateModule,
   ],
-  exports: [PageFrameComponent],
+  exports: [PageFrameComponent, LoadStateModule],
 })
 export class PageFrameModule {}

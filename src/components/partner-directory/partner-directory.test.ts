@@ -240,13 +240,13 @@ describe('PartnersListPage', () => {
     );
   });
 
-  it('a transport failure keeps the rows and goes to the error handler', async () => {
+  it('a transport failure keeps the rows and is logged', async () => {
     const bed = openList();
     await bed.answer(FIRST_LOAD, { status: 200, data: PARTNERS });
     bed.appear();
     await bed.fail(FIRST_LOAD);
     expect(names(bed)).toHaveLength(4);
-    expect(bed.errors.errors).toHaveLength(1);
+    expect(bed.log.levels()).toEqual(['error']);
   });
 
   describe('answers in reverse order', () => {

@@ -1,12 +1,14 @@
 import { Injectable, InjectionToken, Provider, computed, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { NavParams } from '@ionic/angular/nav-params';
+import { filterChooser } from '../../app/answers/filter-chooser';
+import { listLoader } from '../../app/answers/list-loader';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { MediaPlayer } from '../../app/media/media-player';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { APP_SETTINGS } from '../../app/settings/app-settings';
-import { ApiEnvelope } from '../../services/envelope';
-import { AgeGroupRecord } from '../../services/records';
+import { PartnersService } from '../../services/partners.service';
+import { AgeGroupRecord, Id } from '../../services/records';
 import { PartnerProgramsListFilterResult } from '../program-filter/program-filter';
-import { ProgramListState } from '../programs-list/program-list-state';
 import { PartnerProgramRow, partnerProgramSections } from './partner-program-rows';
 
 /** What sets the two views of a partner's programs apart. */
@@ -25,33 +27,46 @@ export const PARTNER_PROGRAMS_VIEW = new InjectionToken<PartnerProgramsView>('Pa
 
 /** The programs one partner subscribes to, by age group, with their period and video. */
 @Injectable()
-export class PartnerProgramList extends ProgramListState<PartnerProgramsListFilterResult> {
+export class PartnerProgramList {
   readonly view = inject(PARTNER_PROGRAMS_VIEW);
+  private readonly partners = inject(PartnersService);
   private readonly player = inject(MediaPlayer);
   private readonly mediaBaseUrl = inject(APP_SETTINGS).mediaBaseUrl;
   private readonly log = inject(DiagnosticLog);
-  protected readonly filterPage = 'PartnerProgramsListFilterOptionsPage';
-  protected readonly refusalApplies = true;
+  private readonly params = inject(NavParams);
+  private readonly choose = filterChooser();
+  private readonly push = pageOpener();
 
+  /** The partner whose programs are listed, from the parameters of the screen that shows them. */
+  readonly partnerId = this.params.get('partnerId') as Id;
   readonly userId: unknown = this.params.get('userId');
   /** 1 lets the subject list assign coaches; it travels on unchanged. */
   readonly coachAssignFlag: unknown = this.params.get('coachAssignFlag');
 
+  /** The first load leaves both filters out ("undefined"); a filter passes null for a cleared one. */
+  readonly list = listLoader<AgeGroupRecord, PartnerProgramsListFilterResult>({
+    name: 'partner programs',
+    fetch: (filter) =>
+      filter
+        ? this.partners.fetchPartnerProgramList(
+            this.partnerId,
+            filter.ageGroupId,
+            filter.programNameId,
+          )
+        : this.partners.fetchPartnerProgramList(this.partnerId),
+  });
   readonly sections = computed(() =>
-    partnerProgramSections(this.filteredProgramsList(), this.view.durationUnit),
+    partnerProgramSections(this.list.rows(), this.view.durationUnit),
   );
 
-  /** The first load leaves both filters out ("undefined"); a filter passes null for a cleared one. */
-  protected fetch(
-    filter?: PartnerProgramsListFilterResult,
-  ): Observable<ApiEnvelope<AgeGroupRecord[]>> {
-    return filter
-      ? this.partners.fetchPartnerProgramList(
-          this.partnerId,
-          filter.ageGroupId,
-          filter.programNameId,
-        )
-      : this.partners.fetchPartnerProgramList(this.partnerId);
+  load(): Promise<boolean> {
+    return this.list.load();
+  }
+
+  async openFilter(): Promise<void> {
+    await this.choose(this.list, 'PartnerProgramsListFilterOptionsPage', {
+      programsList: this.list.whole(),
+    });
   }
 
   open(row: PartnerProgramRow): void {

@@ -25,10 +25,6 @@ export class PartnerProgramsListComponent implements OnInit {
   readonly list = inject(PartnerProgramList);
 
   ngOnInit(): void {
-    this.loadPrograms();
-  }
-
-  private loadPrograms(): void {
-    this.list.load();
+    void this.list.load();
   }
 }

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { LoadStateModule } from '../load-state/load-state.module';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -28,6 +29,7 @@ addIcons({ options });
     IonIcon,
     PipesModule,
     ProgramRowModule,
+    LoadStateModule,
   ],
   exports: [PartnerProgramsListComponent, PartnerProgramRowsComponent],
 })

@@ -46,7 +46,7 @@ describe('PartnerClassListPage', () => {
     ['a class', { classId: '12' }, '12'],
     ['nothing', { classId: null }, 'null'],
   ])(
-    'filters by %s with the exact query, keeping every class and the text flag',
+    'filters by %s with the exact query, keeping every class; no match says so',
     async (_c, result, sent) => {
       const bed = open();
       await bed.answer(ALL, { status: 200, data: CLASSES });
@@ -60,7 +60,7 @@ describe('PartnerClassListPage', () => {
         data: [],
       });
       expect(rows(bed)).toEqual([]);
-      expect(message(bed)).toEqual([]);
+      expect(message(bed)).toEqual(['No classes match this filter.']);
       expect(bed.page.partnerClassList()).toEqual(CLASSES);
     },
   );

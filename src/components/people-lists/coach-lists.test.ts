@@ -2,7 +2,6 @@ import { CoachesListPageModule } from '../../pages/coaches-list/coaches-list.mod
 import { HeadCoachesListPageModule } from '../../pages/head-coaches-list/head-coaches-list.module';
 import { SuperadminCoachesListPageModule } from '../../pages/superadmin-coaches-list/superadmin-coaches-list.module';
 import { ScreenTestBed, ScreenUnit, openScreen } from '../../testing/screen-test-bed';
-import { CoachListScreen } from './coach-list-screen';
 
 const COACHES = [
   {
@@ -52,10 +51,10 @@ const LISTS: ListCase[] = [
   },
 ];
 
-type Bed = ScreenTestBed<CoachListScreen & Record<string, () => unknown>>;
+type Bed = ScreenTestBed<Record<string, () => unknown>>;
 
 function open(list: ListCase, params: Record<string, unknown> = { userId: 31 }): Bed {
-  const bed = openScreen<CoachListScreen & Record<string, () => unknown>>(list.unit, params);
+  const bed = openScreen<Record<string, () => unknown>>(list.unit, params);
   bed.appear();
   return bed;
 }
@@ -122,7 +121,7 @@ describe.each(LISTS)('$page', (list) => {
     bed.appear();
     await bed.fail(query);
     expect(names(bed)).toEqual(['Arjun Rao', 'Meera Iyer']);
-    expect(bed.errors.errors).toHaveLength(1);
+    expect(bed.log.levels()).toContain('error');
   });
 
   it('shows the answer to the latest load when an older one arrives later', async () => {

@@ -4,7 +4,7 @@ import { StudentsListFilterOptionsPage } from '../../pages/students-list-filter-
 import { StudentsListPageModule } from '../../pages/students-list/students-list.module';
 import { SuperadminStudentsListPageModule } from '../../pages/superadmin-students-list/superadmin-students-list.module';
 import { ScreenTestBed, ScreenUnit, openScreen } from '../../testing/screen-test-bed';
-import { StudentListScreen } from './student-list-screen';
+import { StudentsListPage } from '../../pages/students-list/students-list.page';
 
 const STUDENTS = [
   { id: 4, name: 'Kabir Shah', gender: 'Male', blood_group: 'O+', birth_date: '2015-06-01' },
@@ -36,10 +36,10 @@ const TWINS: Twin[] = [
   },
 ];
 
-type Bed = ScreenTestBed<StudentListScreen>;
+type Bed = ScreenTestBed<StudentsListPage>;
 
 function open(twin: Twin, params: Record<string, unknown> = { userId: 31 }): Bed {
-  const bed = openScreen<StudentListScreen>(twin.unit, params);
+  const bed = openScreen<StudentsListPage>(twin.unit, params);
   bed.appear();
   return bed;
 }

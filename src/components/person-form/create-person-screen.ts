@@ -1,12 +1,15 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { contactControl, emailControl, requiredText } from '../../app/forms/person-fields';
+import { DiagnosticLog } from '../../app/log/diagnostic-log';
+import { idParam } from '../../app/navigation/id-param';
+import { Navigation } from '../../app/navigation/navigation.service';
 import { Dialogs } from '../../app/overlays/dialogs';
 import { isOfflineRefusal } from '../../services/offline-changes';
 import { ApiEnvelope, isSuccess } from '../../services/envelope';
+import { PartnersService } from '../../services/partners.service';
 import { Id, NewPerson } from '../../services/records';
-import { PeopleScreen } from '../people-lists/screen-kit';
 
 export interface PersonControls {
   name: FormControl<string>;
@@ -26,10 +29,14 @@ export interface PersonFormTexts {
  * other outcome an alert says so and the form keeps what was typed.
  */
 @Directive()
-export abstract class CreatePersonScreen extends PeopleScreen {
+export abstract class CreatePersonScreen {
   private readonly dialogs = inject(Dialogs);
+  private readonly navigation = inject(Navigation);
+  private readonly errors = inject(ErrorHandler);
+  protected readonly log = inject(DiagnosticLog);
+  protected readonly partners = inject(PartnersService);
 
-  readonly userId = this.idParam('userId');
+  readonly userId = idParam('userId');
   readonly personForm = new FormGroup<PersonControls>({
     name: requiredText(),
     email: emailControl(),

@@ -8,12 +8,16 @@ import { PartnerProgramsListFilterOptionsPage } from '../../pages/partner-progra
 import { ProgramsListFilterOptionsPageModule } from '../../pages/programs-list-filter-options/programs-list-filter-options.module';
 import { ProgramsListFilterOptionsPage } from '../../pages/programs-list-filter-options/programs-list-filter-options.page';
 import { CATALOGUE, FakeNavigation } from '../../testing/program-lists';
-import { ProgramFilterOptions } from './program-filter-options';
 import { untilDone } from '../../testing/until';
+
+/** A filter page as the stack drives it. */
+interface FilterPage {
+  ionViewWillEnter(): void;
+}
 
 interface PageCase {
   readonly name: string;
-  readonly page: Type<ProgramFilterOptions>;
+  readonly page: Type<FilterPage>;
   readonly labels: string[];
   /** The result for a program id and an age-group id. */
   readonly result: (programId: unknown, ageGroupId: unknown) => object;
@@ -56,7 +60,7 @@ function setup(
       { provide: NavParams, useValue: new NavParams(params) },
     ],
   });
-  const fixture: ComponentFixture<ProgramFilterOptions> = TestBed.createComponent(page);
+  const fixture: ComponentFixture<FilterPage> = TestBed.createComponent(page);
   document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   return { navigation, fixture, el: fixture.nativeElement as HTMLElement };

@@ -15,16 +15,3 @@ import { ProgramCatalogue } from './program-catalogue';
 export class ProgramCatalogueScreenComponent {
   readonly catalogue = inject(ProgramCatalogue);
 }
-
-/** The two catalogue screens: each provides its catalogue and reloads it on every appearance. */
-export abstract class ProgramCatalogueScreen {
-  private readonly catalogue = inject(ProgramCatalogue);
-
-  ionViewWillEnter(): void {
-    this.loadPrograms();
-  }
-
-  private loadPrograms(): void {
-    this.catalogue.load();
-  }
-}

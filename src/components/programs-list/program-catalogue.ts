@@ -1,10 +1,22 @@
-import { Injectable, InjectionToken, Provider, computed, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import {
+  ErrorHandler,
+  Injectable,
+  InjectionToken,
+  Provider,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { RefusalConvention } from '../../app/answers/answers';
+import { filterChooser } from '../../app/answers/filter-chooser';
+import { listLoader } from '../../app/answers/list-loader';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { Dialogs } from '../../app/overlays/dialogs';
 import { ApiEnvelope, isSuccess } from '../../services/envelope';
+import { PartnersService } from '../../services/partners.service';
 import { AgeGroupRecord, Id } from '../../services/records';
 import { ProgramsListFilterResult } from '../program-filter/program-filter';
-import { ProgramListState } from './program-list-state';
 import { CatalogueRow, catalogueRows } from './program-rows';
 
 /** What sets the three catalogue views apart. */
@@ -50,22 +62,42 @@ export const STANDALONE_CATALOGUE: CatalogueView = {
 
 export const CATALOGUE_VIEW = new InjectionToken<CatalogueView>('CatalogueView');
 
-/** The catalogue of every program, each marked subscribed or not for one partner. */
+/**
+ * The catalogue of every program, each marked subscribed or not for one partner. Its loads take
+ * any answer's rows without the refusal convention; a subscription applies it.
+ */
 @Injectable()
-export class ProgramCatalogue extends ProgramListState<ProgramsListFilterResult> {
+export class ProgramCatalogue {
   readonly view = inject(CATALOGUE_VIEW);
+  private readonly partners = inject(PartnersService);
   private readonly dialogs = inject(Dialogs);
-  protected readonly filterPage = 'ProgramsListFilterOptionsPage';
-  protected readonly refusalApplies = false;
+  private readonly errors = inject(ErrorHandler);
+  private readonly refusal = inject(RefusalConvention);
+  private readonly choose = filterChooser();
+  private readonly push = pageOpener();
 
-  readonly rows = computed(() =>
-    catalogueRows(this.filteredProgramsList(), this.view.durationUnit),
-  );
+  /** The partner whose programs are marked, from the parameters of the screen that shows them. */
+  readonly partnerId = inject(NavParams).get('partnerId') as Id;
+  readonly list = listLoader<AgeGroupRecord, ProgramsListFilterResult>({
+    name: 'programs',
+    refusal: false,
+    fetch: (filter) =>
+      filter
+        ? this.partners.fetchAllProgramList(this.partnerId, filter.programId, filter.ageGroupId)
+        : this.partners.fetchAllProgramList(this.partnerId),
+  });
+  readonly rows = computed(() => catalogueRows(this.list.rows(), this.view.durationUnit));
+  /** Rows whose "Subscribe" was tapped and whose answer is not handled yet: one tap, one request. */
+  readonly subscribing = signal<ReadonlySet<string>>(new Set());
 
-  protected fetch(filter?: ProgramsListFilterResult): Observable<ApiEnvelope<AgeGroupRecord[]>> {
-    return filter
-      ? this.partners.fetchAllProgramList(this.partnerId, filter.programId, filter.ageGroupId)
-      : this.partners.fetchAllProgramList(this.partnerId);
+  load(): Promise<boolean> {
+    return this.list.load();
+  }
+
+  async openFilter(): Promise<void> {
+    await this.choose(this.list, 'ProgramsListFilterOptionsPage', {
+      programsList: this.list.whole(),
+    });
   }
 
   open(row: CatalogueRow): void {
@@ -75,11 +107,28 @@ export class ProgramCatalogue extends ProgramListState<ProgramsListFilterResult>
     });
   }
 
-  /** Sent at once, without confirmation; the button stays as it is while the request runs. */
+  /** Sent at once, without confirmation. */
   subscribe(row: CatalogueRow): void {
+    if (this.subscribing().has(row.key)) return;
+    this.mark(row.key, true);
     this.partners.partnerSubscribeProgram(this.partnerId, row.program.id as Id).subscribe({
-      next: (answer) => this.subscribed(answer),
-      error: (error: unknown) => this.errors.handleError(error),
+      next: (answer) => {
+        this.mark(row.key, false);
+        this.subscribed(answer);
+      },
+      error: (error: unknown) => {
+        this.mark(row.key, false);
+        this.errors.handleError(error);
+      },
+    });
+  }
+
+  private mark(key: string, busy: boolean): void {
+    this.subscribing.update((keys) => {
+      const next = new Set(keys);
+      if (busy) next.add(key);
+      else next.delete(key);
+      return next;
     });
   }
 
@@ -90,7 +139,8 @@ export class ProgramCatalogue extends ProgramListState<ProgramsListFilterResult>
       return;
     }
     this.tell('Program subscribed Succesfully..');
-    this.reloadShown();
+    // Every program again, its marks changed; the filter page keeps offering what it did.
+    void this.list.showWhole();
   }
 
   private tell(message: string): void {

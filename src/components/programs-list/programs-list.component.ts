@@ -9,7 +9,12 @@ import { CATALOGUE_COMPONENT, ProgramCatalogue, provideCatalogue } from './progr
   // The name the screens place it by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'programs-list',
-  template: '<ion-content><app-program-rows /></ion-content>',
+  template: `<ion-content>
+    <ion-refresher slot="fixed" [appRefresh]="[catalogue.list]">
+      <ion-refresher-content></ion-refresher-content>
+    </ion-refresher>
+    <app-program-rows />
+  </ion-content>`,
   // Its content area sits directly in the hosting page's column.
   styles: ':host { display: contents; }',
   providers: provideCatalogue(CATALOGUE_COMPONENT),
@@ -17,13 +22,9 @@ import { CATALOGUE_COMPONENT, ProgramCatalogue, provideCatalogue } from './progr
   standalone: false,
 })
 export class ProgramsListComponent implements OnInit {
-  private readonly catalogue = inject(ProgramCatalogue);
+  readonly catalogue = inject(ProgramCatalogue);
 
   ngOnInit(): void {
-    this.loadPrograms();
-  }
-
-  private loadPrograms(): void {
-    this.catalogue.load();
+    void this.catalogue.load();
   }
 }

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { LoadStateModule } from '../load-state/load-state.module';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FilterPageModule } from '../filter-page/filter-page.module';
@@ -11,7 +12,14 @@ import { ProgramsListComponent } from './programs-list.component';
 /** The catalogue of programs: the reusable list, and the body of the two catalogue screens. */
 @NgModule({
   declarations: [ProgramsListComponent, ProgramRowsComponent, ProgramCatalogueScreenComponent],
-  imports: [IonContent, IonButton, ProgramRowModule, PageFrameModule, FilterPageModule],
+  imports: [
+    IonContent,
+    IonButton,
+    ProgramRowModule,
+    PageFrameModule,
+    FilterPageModule,
+    LoadStateModule,
+  ],
   exports: [ProgramsListComponent, ProgramCatalogueScreenComponent],
 })
 export class ProgramsListModule {}

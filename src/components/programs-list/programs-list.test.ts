@@ -84,12 +84,12 @@ describe('the catalogue views', () => {
   });
 
   it.each([
-    ['a refusal without data', { status: 403 }, []],
-    ['a refusal as text', { status: '403', data: CATALOGUE }, ROWS],
-    ['a failure status', { status: 500, data: CATALOGUE }, ROWS],
-    ['data that is no list', { status: 200, data: { program: [] } }, []],
-    ['a JSON list as the whole answer', CATALOGUE, []],
-    ['JSON null as the whole answer', null, []],
+    ['a refusal without data', { status: 403 }, [], false],
+    ['a refusal as text', { status: '403', data: CATALOGUE }, ROWS, false],
+    ['a failure status', { status: 500, data: CATALOGUE }, [], true],
+    ['data that is no list', { status: 200, data: { program: [] } }, [], false],
+    ['a JSON list as the whole answer', CATALOGUE, [], true],
+    ['JSON null as the whole answer', null, [], true],
     [
       'odd records',
       {
@@ -103,15 +103,20 @@ describe('the catalogue views', () => {
         ],
       },
       [['P', '', '', 'H']],
+      false,
     ],
-  ])('the list takes whatever %s holds, and signs nobody out', async (_case, body, rows) => {
-    const view = setup('superadmin');
-    await view.answer(WHOLE, body);
-    expect(view.rows()).toEqual(rows);
-    expect(view.refusals).toEqual([]);
-  });
+  ])(
+    'the list takes %s without signing anybody out; rows and failure as the status says',
+    async (_case, body, rows, failed) => {
+      const view = setup('superadmin');
+      await view.answer(WHOLE, body);
+      expect(view.rows()).toEqual(rows);
+      expect(view.el.textContent?.includes('Could not load. Check your connection.')).toBe(failed);
+      expect(view.refusals).toEqual([]);
+    },
+  );
 
-  it('a transport failure keeps the rows and reaches the app-wide handler', async () => {
+  it('a transport or HTTP failure keeps the rows, and reaches no app-wide handler', async () => {
     const view = await loaded('superadmin');
     view.appear();
     (await nextRequest(view.bed.http, apiUrl(WHOLE))).error(new ProgressEvent('error'));
@@ -123,7 +128,8 @@ describe('the catalogue views', () => {
     await settle();
     view.fixture.detectChanges();
     expect(view.rows()).toEqual(ROWS);
-    expect(view.bed.errorHandler.errors).toHaveLength(2);
+    expect(view.el.textContent).not.toContain('Could not load');
+    expect(view.bed.errorHandler.errors).toEqual([]);
   });
 
   it('shows the answer to the latest request; an older one arriving later is dropped', async () => {

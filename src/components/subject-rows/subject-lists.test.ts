@@ -3,7 +3,6 @@ import { PartnerSubjectListPage } from '../../pages/partner-subject-list/partner
 import { SubjectListPageModule } from '../../pages/subject-list/subject-list.module';
 import { TEST_SETTINGS } from '../../testing/client-test-bed';
 import { ScreenTestBed, ScreenUnit, openScreen } from '../../testing/screen-test-bed';
-import { SubjectListScreen } from './subject-list-screen';
 
 const LIST = '/partner/fetchPartnerSubjectList?program_id=12';
 
@@ -43,7 +42,7 @@ const TWINS: Twin[] = [
 ];
 
 function open(twin: Twin, params: Record<string, unknown> = twin.params) {
-  const bed = openScreen<SubjectListScreen>(twin.unit, params);
+  const bed = openScreen<unknown>(twin.unit, params);
   bed.appear();
   return bed;
 }
@@ -121,7 +120,7 @@ describe.each(TWINS)('$page', (twin) => {
     bed.appear();
     await bed.fail(LIST);
     expect(names(bed)).toHaveLength(3);
-    expect(bed.errors.errors).toHaveLength(1);
+    expect(bed.log.levels()).toEqual(['error']);
     expect(bed.signOuts()).toBe(0);
   });
 
@@ -130,12 +129,12 @@ describe.each(TWINS)('$page', (twin) => {
     ['JSON null', null],
     ['a JSON text', '<html>502</html>'],
     ['a JSON number', 200],
-  ])('takes %s for an answer without data: no rows, no failure', async (_, body) => {
+  ])('takes %s, an answer without a status, as a failure that keeps the rows', async (_, body) => {
     const bed = open(twin);
     await bed.answer(LIST, { status: 200, data: SUBJECTS });
     bed.appear();
     await bed.answer(LIST, body);
-    expect(names(bed)).toEqual([]);
+    expect(names(bed)).toHaveLength(3);
     expect(bed.errors.errors).toEqual([]);
     expect(bed.signOuts()).toBe(0);
   });

@@ -18,6 +18,8 @@ export class SubjectRowsComponent {
   readonly playText = input.required<string>();
   /** Shows the column with the view and assign buttons. */
   readonly assignable = input(false);
+  /** Disables the assign buttons while an assignment is under way. */
+  readonly assigning = input(false);
 
   readonly openSubject = output<SubjectRecord>();
   readonly playVideo = output<SubjectRecord>();

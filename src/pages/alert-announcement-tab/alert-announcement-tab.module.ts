@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { LoadStateModule } from '../../components/load-state/load-state.module';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,6 +23,7 @@ import { OfflineBarModule } from '../../components/offline-bar/offline-bar.modul
     IonLabel,
     IonContent,
     FeedCardsModule,
+    LoadStateModule,
   ],
 })
 export class AlertAnnouncementTabPageModule {

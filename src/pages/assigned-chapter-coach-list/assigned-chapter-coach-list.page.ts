@@ -1,22 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Observable } from 'rxjs';
-import { CoachPickScreen } from '../../components/coach-assignment/coach-pick-screen';
-import { ApiEnvelope } from '../../services/envelope';
-import { CoachRecord, Id } from '../../services/records';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { CoachPick } from '../../components/coach-assignment/coach-pick';
+import { PartnersService } from '../../services/partners.service';
+import { Id } from '../../services/records';
 
 /** Picks a coach for a chapter; the opener sends the assignment. */
 @Component({
   selector: 'page-assigned-chapter-coach-list',
-  templateUrl: './assigned-chapter-coach-list.page.html',
+  template: `<app-coach-pick-view pageTitle="Assign Drill" [pick]="pick" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AssignedChapterCoachListPage extends CoachPickScreen {
+export class AssignedChapterCoachListPage {
   static readonly modalLabel = 'Assign Drill';
-  readonly pageTitle = 'Assign Drill';
-  readonly chapterId: Id = this.params.get('chapterId');
+  private readonly partners = inject(PartnersService);
+  readonly chapterId: Id = inject(NavParams).get('chapterId');
+  readonly pick = new CoachPick((userId) =>
+    this.partners.fetchNotAssignedChapterCoachList(userId, this.chapterId),
+  );
 
-  protected fetchCoaches(): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.partners.fetchNotAssignedChapterCoachList(this.userId, this.chapterId);
+  ionViewWillEnter(): void {
+    void this.pick.list.load();
   }
 }

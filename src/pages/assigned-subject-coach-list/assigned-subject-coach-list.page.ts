@@ -1,22 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Observable } from 'rxjs';
-import { CoachPickScreen } from '../../components/coach-assignment/coach-pick-screen';
-import { ApiEnvelope } from '../../services/envelope';
-import { CoachRecord, Id } from '../../services/records';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { CoachPick } from '../../components/coach-assignment/coach-pick';
+import { PartnersService } from '../../services/partners.service';
+import { Id } from '../../services/records';
 
 /** Picks a coach for a subject; the opener sends the assignment. */
 @Component({
   selector: 'page-assigned-subject-coach-list',
-  templateUrl: './assigned-subject-coach-list.page.html',
+  template: `<app-coach-pick-view pageTitle="Assign Course Work" [pick]="pick" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AssignedSubjectCoachListPage extends CoachPickScreen {
+export class AssignedSubjectCoachListPage {
   static readonly modalLabel = 'Assign Course Work';
-  readonly pageTitle = 'Assign Course Work';
-  readonly subjectId: Id = this.params.get('subjectId');
+  private readonly partners = inject(PartnersService);
+  readonly subjectId: Id = inject(NavParams).get('subjectId');
+  readonly pick = new CoachPick((userId) =>
+    this.partners.fetchNotAssignedSubjectCoachList(userId, this.subjectId),
+  );
 
-  protected fetchCoaches(): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.partners.fetchNotAssignedSubjectCoachList(this.userId, this.subjectId);
+  ionViewWillEnter(): void {
+    void this.pick.list.load();
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { NavParamsMap } from '../../app/navigation/page-types';
-import { ChapterListScreen } from '../../components/chapter-rows/chapter-list-screen';
+import { subjectChapters } from '../../components/chapter-rows/chapter-list';
 import { isNumber } from '../../services/envelope';
 
 /** "Drills" from the catalogue: the chapters of a subject open only for a subscribed program. */
@@ -10,11 +11,16 @@ import { isNumber } from '../../services/envelope';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ChapterListPage extends ChapterListScreen {
-  readonly programSubscribed: unknown = this.params.get('programSubscribed');
+export class ChapterListPage {
+  readonly open = pageOpener();
+  readonly chapters = subjectChapters();
 
   /** Refused unless `programSubscribed` is 1, as a number or as text. */
   static canEnter(params: NavParamsMap): boolean {
     return isNumber(params['programSubscribed'], 1);
+  }
+
+  ionViewWillEnter(): void {
+    void this.chapters.load();
   }
 }

@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { PeopleScreen } from '../../components/people-lists/screen-kit';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnersService } from '../../services/partners.service';
 import { StudentRecord } from '../../services/records';
 
 /** The students of one class, titled with the class's name. */
@@ -10,34 +13,20 @@ import { StudentRecord } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CoachClassesStudentsListPage extends PeopleScreen {
-  readonly classId = this.idParam('classId');
-  readonly className = textOf(this.params.get('className'));
-  readonly coachStudentList = signal<StudentRecord[]>([]);
-  readonly noContentDisplayFlag = signal(false);
-
-  private readonly shown = new Latest();
+export class CoachClassesStudentsListPage {
+  private readonly partners = inject(PartnersService);
+  readonly open = pageOpener();
+  readonly classId = idParam('classId');
+  readonly className = textOf(inject(NavParams).get('className'));
+  readonly students = listLoader<StudentRecord>({
+    name: 'class students',
+    fetch: () =>
+      this.classId === undefined ? undefined : this.partners.fetchClassStudents(this.classId),
+  });
+  readonly coachStudentList = this.students.rows;
 
   ionViewWillEnter(): void {
-    this.loadStudents();
-  }
-
-  loadStudents(): void {
-    if (this.classId === undefined) {
-      this.log.warn('No students asked for: the screen has no class id');
-      return;
-    }
-    this.rows(
-      this.partners.fetchClassStudents(this.classId).pipe(latestOnly(this.shown)),
-      (students) => {
-        this.coachStudentList.set(students);
-        this.noContentDisplayFlag.set(students.length === 0);
-      },
-    );
-  }
-
-  openProfile(student: StudentRecord): void {
-    this.push('StudentProfilePage', { studentId: student.id });
+    void this.students.load();
   }
 }
 

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { PeopleScreen } from '../../components/people-lists/screen-kit';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnersService } from '../../services/partners.service';
 import {
   AssignedSubjectRecord,
   CoachClassRecord,
@@ -17,53 +19,32 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CoachProfilePage extends PeopleScreen {
-  readonly coachId = this.idParam('coachId');
-  readonly coachProfile = signal<CoachProfileRecord[]>([]);
-  readonly coachSubjectList = signal<AssignedSubjectRecord[]>([]);
-  readonly coachClassesList = signal<CoachClassRecord[]>([]);
-  readonly noCoachSubjectListContentDisplayFlag = signal(false);
-  readonly noCoachClassesListContentDisplayFlag = signal(false);
-
-  /** Each section shows the answer to its latest request only. */
-  private readonly profileShown = new Latest();
-  private readonly subjectsShown = new Latest();
-  private readonly classesShown = new Latest();
+export class CoachProfilePage {
+  private readonly partners = inject(PartnersService);
+  readonly open = pageOpener();
+  readonly coachId = idParam('coachId');
+  readonly profile = listLoader<CoachProfileRecord>({
+    name: 'coach profile',
+    fetch: () => this.byCoach((id) => this.partners.fetchCoachProfile(id)),
+  });
+  readonly classes = listLoader<CoachClassRecord>({
+    name: 'coach classes',
+    fetch: () => this.byCoach((id) => this.partners.fetchCoachClasses(id)),
+  });
+  readonly subjects = listLoader<AssignedSubjectRecord>({
+    name: 'coach course work',
+    fetch: () => this.byCoach((id) => this.partners.fetchCoachSubjectList(id)),
+  });
+  readonly lists = [this.profile, this.classes, this.subjects];
+  readonly coachProfile = this.profile.rows;
+  readonly coachSubjectList = this.subjects.rows;
+  readonly coachClassesList = this.classes.rows;
 
   ionViewWillEnter(): void {
-    this.loadProfile();
+    for (const list of this.lists) void list.load();
   }
 
-  loadProfile(): void {
-    const coachId = this.coachId;
-    if (coachId === undefined) {
-      this.log.warn('No coach profile asked for: the screen has no coach id');
-      return;
-    }
-    this.rows(
-      this.partners.fetchCoachProfile(coachId).pipe(latestOnly(this.profileShown)),
-      (records) => this.coachProfile.set(records),
-    );
-    this.rows(
-      this.partners.fetchCoachClasses(coachId).pipe(latestOnly(this.classesShown)),
-      (classes) => {
-        this.coachClassesList.set(classes);
-        this.noCoachClassesListContentDisplayFlag.set(classes.length === 0);
-      },
-    );
-    this.rows(
-      this.partners.fetchCoachSubjectList(coachId).pipe(latestOnly(this.subjectsShown)),
-      (subjects) => {
-        this.coachSubjectList.set(subjects);
-        this.noCoachSubjectListContentDisplayFlag.set(subjects.length === 0);
-      },
-    );
-  }
-
-  openClass(coachClass: CoachClassRecord): void {
-    this.push('CoachClassesStudentsListPage', {
-      classId: coachClass.class_id,
-      className: coachClass.name,
-    });
+  private byCoach<R>(request: (coachId: NonNullable<typeof this.coachId>) => R): R | undefined {
+    return this.coachId === undefined ? undefined : request(this.coachId);
   }
 }

@@ -95,7 +95,7 @@ describe('CoachProfilePage', () => {
     await bed.answer(SUBJECTS, ANSWERS[SUBJECTS]);
     await bed.answer(CLASSES, ANSWERS[CLASSES]);
     await bed.answer(PROFILE, { status: 200, data: [] });
-    expect(bed.element.querySelector('ion-content')?.children.length).toBe(0);
+    expect(bed.element.querySelector('ion-content')?.textContent?.trim()).toBe('');
     expect(bed.page.coachClassesList()).toHaveLength(1);
   });
 
@@ -153,7 +153,10 @@ describe('CoachProfilePage', () => {
       classes: ['Under 8 Squad A'],
       empty: [],
     });
-    expect(bed.errors.errors).toHaveLength(1);
+    expect(bed.texts('ion-content p.ion-text-center')).toEqual([
+      'Could not load. Check your connection.',
+    ]);
+    expect(bed.log.levels()).toEqual(['error']);
   });
 
   it('shows each section from its latest request when an older answer arrives later', async () => {

@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { CoachListScreen } from '../../components/people-lists/coach-list-screen';
-import { CoachRecord, Id } from '../../services/records';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnersService } from '../../services/partners.service';
+import { CoachRecord } from '../../services/records';
 
 /** The partner's own coaches, root of the "Coaches" tab; the add button opens "Add Coach". */
 @Component({
@@ -9,16 +12,24 @@ import { CoachRecord, Id } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CoachesListPage extends CoachListScreen {
-  readonly coachList = signal<CoachRecord[]>([]);
-  protected readonly list = this.coachList;
+export class CoachesListPage {
+  private readonly partners = inject(PartnersService);
+  readonly open = pageOpener();
+  /** The partner account whose coaches are listed. */
+  readonly userId = idParam('userId');
+  readonly coaches = listLoader<CoachRecord>({
+    name: 'coaches',
+    fetch: () =>
+      this.userId === undefined ? undefined : this.partners.fetchPartnerCoachList(this.userId),
+  });
+  readonly coachList = this.coaches.rows;
 
-  protected fetch(userId: Id) {
-    return this.partners.fetchPartnerCoachList(userId);
+  ionViewWillEnter(): void {
+    void this.coaches.load();
   }
 
   /** The form adds the coach to this partner, so it is handed the partner's user id. */
   addCoach(): void {
-    this.push('CreateCoachPage', { userId: this.userId });
+    this.open('CreateCoachPage', { userId: this.userId });
   }
 }

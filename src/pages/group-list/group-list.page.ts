@@ -1,35 +1,29 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { PeopleScreen } from '../../components/people-lists/screen-kit';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { listLoader } from '../../app/answers/list-loader';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnersService } from '../../services/partners.service';
 import { ClassRecord } from '../../services/records';
 
-/** Every class the signed-in account may see, under "Groups". */
+/**
+ * Every class the signed-in account may see, under "Groups". The student list needs a partner
+ * or a class to ask for; a group row knows only its class, so it opens that class's students.
+ */
 @Component({
   selector: 'page-group-list',
   templateUrl: './group-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class GroupListPage extends PeopleScreen {
-  readonly classList = signal<ClassRecord[]>([]);
-
-  private readonly shown = new Latest();
+export class GroupListPage {
+  private readonly partners = inject(PartnersService);
+  readonly open = pageOpener();
+  readonly groups = listLoader<ClassRecord>({
+    name: 'groups',
+    fetch: () => this.partners.fetchAllClassList(null, null),
+  });
+  readonly classList = this.groups.rows;
 
   ionViewWillEnter(): void {
-    this.loadGroups();
-  }
-
-  loadGroups(): void {
-    this.rows(this.partners.fetchAllClassList(null, null).pipe(latestOnly(this.shown)), (classes) =>
-      this.classList.set(classes),
-    );
-  }
-
-  /**
-   * The student list needs a partner or a class to ask for; a group row knows only its class,
-   * so the list opens with the students of that class.
-   */
-  openGroup(group: ClassRecord): void {
-    this.push('StudentsListPage', { classId: group.id });
+    void this.groups.load();
   }
 }

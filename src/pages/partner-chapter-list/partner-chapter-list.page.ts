@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ChapterListScreen } from '../../components/chapter-rows/chapter-list-screen';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { subjectChapters } from '../../components/chapter-rows/chapter-list';
 
 /** "Drills" of a subscribed program's subject; opens without condition. */
 @Component({
@@ -8,4 +9,11 @@ import { ChapterListScreen } from '../../components/chapter-rows/chapter-list-sc
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PartnerChapterListPage extends ChapterListScreen {}
+export class PartnerChapterListPage {
+  readonly open = pageOpener();
+  readonly chapters = subjectChapters();
+
+  ionViewWillEnter(): void {
+    void this.chapters.load();
+  }
+}

@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FilteredList, wantedBy } from '../../app/answers/filtered-list';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { filterChooser } from '../../app/answers/filter-chooser';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { ClassFilterResult } from '../../components/people-lists/class-filter';
-import { PeopleScreen } from '../../components/people-lists/screen-kit';
-import { ClassRecord, Id } from '../../services/records';
+import { PartnersService } from '../../services/partners.service';
+import { ClassRecord } from '../../services/records';
 
 /** The partner's classes, root of the "Classes" tab, with a filter by class. */
 @Component({
@@ -11,60 +14,27 @@ import { ClassRecord, Id } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PartnerClassListPage extends PeopleScreen {
-  readonly partnerId = this.idParam('partnerId');
-  /** Whether the last unfiltered load was empty; false until the first answer. */
-  readonly noContentDisplayFlag = signal(false);
-  private readonly list = new FilteredList<ClassRecord>({
-    whole: (classes) => this.noContentDisplayFlag.set(classes.length === 0),
+export class PartnerClassListPage {
+  private readonly partners = inject(PartnersService);
+  private readonly choose = filterChooser();
+  readonly open = pageOpener();
+  readonly partnerId = idParam('partnerId');
+  readonly classes = listLoader<ClassRecord, ClassFilterResult>({
+    name: 'classes',
+    fetch: (filter) =>
+      this.partnerId === undefined
+        ? undefined
+        : this.partners.fetchAllClassList(this.partnerId, filter?.classId ?? null),
   });
-  readonly partnerClassList = this.list.whole;
-  readonly filteredPartnerClassList = this.list.shown;
+  readonly partnerClassList = this.classes.whole;
 
   ionViewWillEnter(): void {
-    this.loadClasses();
-  }
-
-  loadClasses(): void {
-    if (this.partnerId === undefined) {
-      this.log.warn('No classes asked for: the screen has no partner id');
-      return;
-    }
-    const ticket = this.list.unfiltered();
-    this.rows(
-      this.partners.fetchAllClassList(this.partnerId, null).pipe(wantedBy(ticket)),
-      ticket.put,
-    );
+    void this.classes.load();
   }
 
   async openPopover(): Promise<void> {
-    let chosen: ClassFilterResult | undefined;
-    try {
-      chosen = await this.navigation.openModal<ClassFilterResult>(
-        'PartnerClassListFilterOptionsPage',
-        { partnerClassList: this.partnerClassList() },
-      );
-    } catch (error: unknown) {
-      this.errors.handleError(error);
-      return;
-    }
-    if (chosen) this.getPartnerClassList(chosen.classId ?? null);
-  }
-
-  /** The filtered list, on display only. */
-  getPartnerClassList(classId: Id | null): void {
-    if (this.partnerId === undefined) return;
-    const ticket = this.list.filtered();
-    this.rows(
-      this.partners.fetchAllClassList(this.partnerId, classId).pipe(wantedBy(ticket)),
-      ticket.put,
-    );
-  }
-
-  openClass(partnerClass: ClassRecord): void {
-    this.push('CoachClassesStudentsListPage', {
-      classId: partnerClass.id,
-      className: partnerClass.name,
+    await this.choose(this.classes, 'PartnerClassListFilterOptionsPage', {
+      partnerClassList: this.partnerClassList(),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { rowsOf } from '../../app/answers/answers';
-import { CityFilterPage } from '../../components/partner-directory/city-filter-page';
+import { filterCities } from '../../components/partner-directory/filter-cities';
 import { PartnerListFilterResult } from '../../components/partner-directory/partner-filter';
 import { CityRecord, PartnerRecord } from '../../services/records';
 
@@ -12,7 +12,12 @@ import { CityRecord, PartnerRecord } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PartnerListFilterOptionsPage extends CityFilterPage {
+export class PartnerListFilterOptionsPage {
+  /** Screen readers announce the modal by its title. */
+  static readonly modalLabel = 'Filters';
+
+  private readonly cities = filterCities();
+  readonly cityList = this.cities.rows;
   /** Every partner of the list's last unfiltered load. */
   readonly partnersList = rowsOf<PartnerRecord>(inject(NavParams).get('partnersList'));
   readonly location = signal<CityRecord | null>(null);
@@ -26,5 +31,9 @@ export class PartnerListFilterOptionsPage extends CityFilterPage {
   clear(): void {
     this.location.set(null);
     this.partner.set(null);
+  }
+
+  ionViewWillEnter(): void {
+    void this.cities.load();
   }
 }

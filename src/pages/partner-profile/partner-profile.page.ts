@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { ListAnswers } from '../../app/answers/list-answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { Navigation } from '../../app/navigation/navigation.service';
+import { listLoader } from '../../app/answers/list-loader';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { PageName } from '../../app/navigation/page-names';
 import { NavParamsMap } from '../../app/navigation/page-types';
 import { performanceColour, titleCase } from '../../components/partner-directory/performance';
@@ -28,17 +27,18 @@ interface Counter {
 export class PartnerProfilePage {
   private readonly params = inject(NavParams);
   private readonly partners = inject(PartnersService);
-  private readonly navigation = inject(Navigation);
-  private readonly answers = inject(ListAnswers);
-  private readonly errors = inject(ErrorHandler);
-  private readonly latest = new Latest();
+  private readonly push = pageOpener();
 
   readonly partnerId: Id = this.params.get('partnerId');
   /** The row's level: the profile answer carries none of its own. */
   readonly partnerPerformance: unknown = this.params.get('partnerPerformance');
   /** The partner's own user account, not the superadmin's. */
   readonly userId: Id = this.params.get('userId');
-  readonly partnerProfile = signal<PartnerProfileRecord[]>([]);
+  readonly profile = listLoader<PartnerProfileRecord>({
+    name: 'partner profile',
+    fetch: () => this.partners.fetchPartnerProfile(this.partnerId, this.userId),
+  });
+  readonly partnerProfile = this.profile.rows;
 
   readonly level = `${titleCase(this.partnerPerformance)} Level`;
   readonly levelColour = performanceColour(this.partnerPerformance);
@@ -77,20 +77,11 @@ export class PartnerProfilePage {
   ];
 
   ionViewWillEnter(): void {
-    this.loadProfile();
-  }
-
-  loadProfile(): void {
-    this.answers.rows(
-      this.partners.fetchPartnerProfile(this.partnerId, this.userId).pipe(latestOnly(this.latest)),
-      (records) => this.partnerProfile.set(records),
-    );
+    void this.profile.load();
   }
 
   open(counter: Counter): void {
-    this.navigation
-      .push(counter.page, counter.params)
-      .catch((error: unknown) => this.errors.handleError(error));
+    this.push(counter.page, counter.params);
   }
 
   /** A counter as the backend sends it, 0 included; anything but a number or text is empty. */

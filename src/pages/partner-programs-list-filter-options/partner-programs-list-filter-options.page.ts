@@ -3,7 +3,7 @@ import {
   ChosenProgramIds,
   PartnerProgramsListFilterResult,
 } from '../../components/program-filter/program-filter';
-import { ProgramFilterOptions } from '../../components/program-filter/program-filter-options';
+import { ProgramChoices } from '../../components/program-filter/program-filter-options';
 
 /** Narrows a partner's programs by age group and by program. */
 @Component({
@@ -11,9 +11,18 @@ import { ProgramFilterOptions } from '../../components/program-filter/program-fi
   templateUrl: './partner-programs-list-filter-options.page.html',
   standalone: false,
 })
-export class PartnerProgramsListFilterOptionsPage extends ProgramFilterOptions {
+export class PartnerProgramsListFilterOptionsPage {
+  /** Screen readers announce the modal by its title. */
+  static readonly modalLabel = 'Filters';
+
+  private readonly options = new ProgramChoices();
+  readonly choices = this.options.choices;
   readonly resultOf = (chosen: ChosenProgramIds): PartnerProgramsListFilterResult => ({
     ageGroupId: chosen.ageGroupId,
     programNameId: chosen.programId,
   });
+
+  ionViewWillEnter(): void {
+    this.options.build();
+  }
 }

@@ -19,10 +19,6 @@ export class PartnerProgramsListPage {
   readonly list = inject(PartnerProgramList);
 
   ionViewWillEnter(): void {
-    this.loadPrograms();
-  }
-
-  private loadPrograms(): void {
-    this.list.load();
+    void this.list.load();
   }
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { ListAnswers } from '../../app/answers/list-answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { Navigation } from '../../app/navigation/navigation.service';
+import { listLoader } from '../../app/answers/list-loader';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { managerKey } from '../../components/manager-rows/manager-rows';
 import { PartnersService } from '../../services/partners.service';
 import { Id, PartnerManagerRecord } from '../../services/records';
@@ -16,31 +15,21 @@ import { Id, PartnerManagerRecord } from '../../services/records';
 })
 export class PartnerRelationshipManagersListPage {
   private readonly partners = inject(PartnersService);
-  private readonly navigation = inject(Navigation);
-  private readonly answers = inject(ListAnswers);
-  private readonly errors = inject(ErrorHandler);
-  private readonly latest = new Latest();
+  private readonly push = pageOpener();
 
   readonly partnerId: Id = inject(NavParams).get('partnerId');
-  readonly relationshipManagersList = signal<PartnerManagerRecord[]>([]);
+  readonly managers = listLoader<PartnerManagerRecord>({
+    name: 'partner managers',
+    fetch: () => this.partners.fetchPartnerRelationshipManagerList(this.partnerId),
+  });
+  readonly relationshipManagersList = this.managers.rows;
   readonly managerKey = managerKey;
 
   ionViewWillEnter(): void {
-    this.loadManagers();
-  }
-
-  loadManagers(): void {
-    this.answers.rows(
-      this.partners
-        .fetchPartnerRelationshipManagerList(this.partnerId)
-        .pipe(latestOnly(this.latest)),
-      (managers) => this.relationshipManagersList.set(managers),
-    );
+    void this.managers.load();
   }
 
   openProfile(manager: PartnerManagerRecord): void {
-    this.navigation
-      .push('RelationshipManagerProfilePage', { rmId: manager.id })
-      .catch((error: unknown) => this.errors.handleError(error));
+    this.push('RelationshipManagerProfilePage', { rmId: manager.id });
   }
 }

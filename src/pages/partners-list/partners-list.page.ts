@@ -1,20 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  inject,
-  linkedSignal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RefusalConvention, rowsOf } from '../../app/answers/answers';
-import { FilteredList, ListTicket, wantedBy } from '../../app/answers/filtered-list';
-import { Navigation } from '../../app/navigation/navigation.service';
+import { rowsOf } from '../../app/answers/answers';
+import { filterChooser } from '../../app/answers/filter-chooser';
+import { listLoader } from '../../app/answers/list-loader';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnerListFilterResult } from '../../components/partner-directory/partner-filter';
 import { PARTNER_ROW_HEIGHT } from '../../components/partner-directory/partner-row.component';
 import { PartnerRow, partnerRows } from '../../components/partner-directory/partner-rows';
-import { PartnerListFilterResult } from '../../components/partner-directory/partner-filter';
-import { Id, PartnerRecord } from '../../services/records';
 import { PartnerList, PartnersService } from '../../services/partners.service';
-import { Observable } from 'rxjs';
+import { Id, PartnerRecord } from '../../services/records';
 
 /**
  * The superadmin's partner directory, root of the "Partners" tab. It reloads the whole list on
@@ -29,76 +23,53 @@ import { Observable } from 'rxjs';
 })
 export class PartnersListPage {
   private readonly partners = inject(PartnersService);
-  private readonly navigation = inject(Navigation);
-  private readonly refusal = inject(RefusalConvention);
-  private readonly errors = inject(ErrorHandler);
+  private readonly choose = filterChooser();
+  private readonly open = pageOpener();
 
   /** The signed-in superadmin. */
   readonly userId: Id = inject(NavParams).get('userId');
-  private readonly list = new FilteredList<PartnerRecord>();
+  /** A filter narrows to a city and a partner (null: any). */
+  readonly list = listLoader<PartnerRecord, PartnerListFilterResult, PartnerList>({
+    name: 'partners',
+    fetch: (filter) =>
+      filter
+        ? this.partners.fetchPartnersFromApi(
+            this.userId,
+            filter.locationId ?? null,
+            filter.partnerId ?? null,
+          )
+        : this.partners.fetchPartnersFromApi(this.userId),
+    rows: (answer) => rowsOf<PartnerRecord>(answer.partners),
+  });
   readonly partnersList = this.list.whole;
-  readonly filteredPartnersList = this.list.shown;
 
   readonly rowHeight = PARTNER_ROW_HEIGHT;
   readonly rows = linkedSignal<readonly PartnerRecord[], PartnerRow[]>({
-    source: this.filteredPartnersList,
+    source: this.list.rows,
     computation: (records, before) => partnerRows(records, before?.value),
   });
 
   ionViewWillEnter(): void {
-    this.loadPartners();
-  }
-
-  /** The whole list, into both lists. */
-  loadPartners(): void {
-    this.request(this.partners.fetchPartnersFromApi(this.userId), this.list.unfiltered());
+    void this.list.load();
   }
 
   /** Opens the filter over the whole list; only a result asks again. */
   async openPopover(): Promise<void> {
-    let result: PartnerListFilterResult | undefined;
-    try {
-      result = await this.navigation.openModal<PartnerListFilterResult>(
-        'PartnerListFilterOptionsPage',
-        { partnersList: this.partnersList() },
-      );
-    } catch (error: unknown) {
-      this.errors.handleError(error);
-      return;
-    }
-    if (result) this.getPartnersList(result.locationId ?? null, result.partnerId ?? null);
-  }
-
-  /** The list narrowed to a city and a partner (null: any), onto the display only. */
-  getPartnersList(locationId: Id | null, partnerId: Id | null): void {
-    this.request(
-      this.partners.fetchPartnersFromApi(this.userId, locationId, partnerId),
-      this.list.filtered(),
-    );
+    await this.choose(this.list, 'PartnerListFilterOptionsPage', {
+      partnersList: this.partnersList(),
+    });
   }
 
   openProfile(row: PartnerRow): void {
     const { partner_id, performance, user_id } = row.record;
-    this.navigation
-      .push('PartnerProfilePage', {
-        partnerId: partner_id,
-        partnerPerformance: performance,
-        userId: user_id,
-      })
-      .catch((error: unknown) => this.errors.handleError(error));
+    this.open('PartnerProfilePage', {
+      partnerId: partner_id,
+      partnerPerformance: performance,
+      userId: user_id,
+    });
   }
 
   trackRow(_: number, row: PartnerRow): string {
     return row.key;
-  }
-
-  private request(answer: Observable<PartnerList>, ticket: ListTicket<PartnerRecord>): void {
-    answer.pipe(wantedBy(ticket)).subscribe({
-      next: (list) => {
-        if (this.refusal.refused(list)) return;
-        ticket.put(rowsOf<PartnerRecord>(list.partners));
-      },
-      error: (error: unknown) => this.errors.handleError(error),
-    });
   }
 }

@@ -3,7 +3,7 @@ import {
   ChosenProgramIds,
   ProgramsListFilterResult,
 } from '../../components/program-filter/program-filter';
-import { ProgramFilterOptions } from '../../components/program-filter/program-filter-options';
+import { ProgramChoices } from '../../components/program-filter/program-filter-options';
 
 /** Narrows the catalogue by program and by age group. */
 @Component({
@@ -11,9 +11,18 @@ import { ProgramFilterOptions } from '../../components/program-filter/program-fi
   templateUrl: './programs-list-filter-options.page.html',
   standalone: false,
 })
-export class ProgramsListFilterOptionsPage extends ProgramFilterOptions {
+export class ProgramsListFilterOptionsPage {
+  /** Screen readers announce the modal by its title. */
+  static readonly modalLabel = 'Filters';
+
+  private readonly options = new ProgramChoices();
+  readonly choices = this.options.choices;
   readonly resultOf = (chosen: ChosenProgramIds): ProgramsListFilterResult => ({
     programId: chosen.programId,
     ageGroupId: chosen.ageGroupId,
   });
+
+  ionViewWillEnter(): void {
+    this.options.build();
+  }
 }

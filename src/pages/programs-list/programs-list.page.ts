@@ -1,9 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
+  ProgramCatalogue,
   STANDALONE_CATALOGUE,
   provideCatalogue,
 } from '../../components/programs-list/program-catalogue';
-import { ProgramCatalogueScreen } from '../../components/programs-list/program-catalogue-screen.component';
 
 /** The catalogue as a screen of its own, with subscription and durations in months. */
 @Component({
@@ -12,4 +12,10 @@ import { ProgramCatalogueScreen } from '../../components/programs-list/program-c
   providers: provideCatalogue(STANDALONE_CATALOGUE),
   standalone: false,
 })
-export class ProgramsListPage extends ProgramCatalogueScreen {}
+export class ProgramsListPage {
+  private readonly catalogue = inject(ProgramCatalogue);
+
+  ionViewWillEnter(): void {
+    void this.catalogue.load();
+  }
+}

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { ListAnswers } from '../../app/answers/list-answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
+import { listLoader } from '../../app/answers/list-loader';
 import { PartnersService } from '../../services/partners.service';
 import { Id, ManagerProfileRecord } from '../../services/records';
 
@@ -14,22 +13,15 @@ import { Id, ManagerProfileRecord } from '../../services/records';
 })
 export class RelationshipManagerProfilePage {
   private readonly partners = inject(PartnersService);
-  private readonly answers = inject(ListAnswers);
-  private readonly latest = new Latest();
 
   readonly relationshipManagerId: Id = inject(NavParams).get('rmId');
-  readonly managerProfile = signal<ManagerProfileRecord[]>([]);
+  readonly profile = listLoader<ManagerProfileRecord>({
+    name: 'manager profile',
+    fetch: () => this.partners.fetchRelationshipManagerProfile(this.relationshipManagerId),
+  });
+  readonly managerProfile = this.profile.rows;
 
   ionViewWillEnter(): void {
-    this.loadProfile();
-  }
-
-  loadProfile(): void {
-    this.answers.rows(
-      this.partners
-        .fetchRelationshipManagerProfile(this.relationshipManagerId)
-        .pipe(latestOnly(this.latest)),
-      (records) => this.managerProfile.set(records),
-    );
+    void this.profile.load();
   }
 }

@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { ListAnswers } from '../../app/answers/list-answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { Navigation } from '../../app/navigation/navigation.service';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { filterChooser } from '../../app/answers/filter-chooser';
+import { listLoader } from '../../app/answers/list-loader';
+import { pageOpener } from '../../app/navigation/page-opener';
 import { cityGroupRows, managerKey } from '../../components/manager-rows/manager-rows';
 import { ManagerFilterResult } from '../../components/partner-directory/partner-filter';
-import { CityGroupRecord, Id, ManagerRecord } from '../../services/records';
+import { CityGroupRecord, ManagerRecord } from '../../services/records';
 import { RelationshipManagersService } from '../../services/relationship-managers.service';
 
 /**
@@ -27,48 +20,32 @@ import { RelationshipManagersService } from '../../services/relationship-manager
 })
 export class RelationshipManagersListPage {
   private readonly managers = inject(RelationshipManagersService);
-  private readonly navigation = inject(Navigation);
-  private readonly answers = inject(ListAnswers);
-  private readonly errors = inject(ErrorHandler);
-  private readonly latest = new Latest();
+  private readonly choose = filterChooser();
+  private readonly push = pageOpener();
 
-  readonly filteredRelationshipManagersList = signal<CityGroupRecord[]>([]);
+  /** A filter narrows to one city's managers. */
+  readonly list = listLoader<CityGroupRecord, ManagerFilterResult>({
+    name: 'managers',
+    fetch: (filter) => this.managers.fetchRelationshipManagerList(filter?.locationId ?? null),
+  });
+  readonly filteredRelationshipManagersList = this.list.rows;
   /** The city name of the last applied filter. */
   readonly filteredItems = signal<string | null>(null);
   readonly groups = computed(() => cityGroupRows(this.filteredRelationshipManagersList()));
   readonly managerKey = managerKey;
 
   ionViewWillEnter(): void {
-    this.getRelationshipManagersList(null);
+    void this.list.load();
   }
 
   async openPopover(): Promise<void> {
-    let result: ManagerFilterResult | undefined;
-    try {
-      result = await this.navigation.openModal<ManagerFilterResult>(
-        'RelationshipMangerFilterOptionsPage',
-        { filteredItems: this.filteredItems() },
-      );
-    } catch (error: unknown) {
-      this.errors.handleError(error);
-      return;
-    }
-    if (!result) return;
-    this.getRelationshipManagersList(result.locationId ?? null);
-    this.filteredItems.set(result.filteredItems ?? null);
-  }
-
-  /** One city's managers, or every city's with null. */
-  getRelationshipManagersList(cityId: Id | null): void {
-    this.answers.rows(
-      this.managers.fetchRelationshipManagerList(cityId).pipe(latestOnly(this.latest)),
-      (groups) => this.filteredRelationshipManagersList.set(groups),
-    );
+    const result = await this.choose(this.list, 'RelationshipMangerFilterOptionsPage', {
+      filteredItems: this.filteredItems(),
+    });
+    if (result) this.filteredItems.set(result.filteredItems ?? null);
   }
 
   openProfile(manager: ManagerRecord): void {
-    this.navigation
-      .push('RelationshipManagerProfilePage', { rmId: manager.id })
-      .catch((error: unknown) => this.errors.handleError(error));
+    this.push('RelationshipManagerProfilePage', { rmId: manager.id });
   }
 }

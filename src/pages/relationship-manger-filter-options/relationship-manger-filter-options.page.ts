@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { CityFilterPage } from '../../components/partner-directory/city-filter-page';
+import { filterCities } from '../../components/partner-directory/filter-cities';
 import { ManagerFilterResult } from '../../components/partner-directory/partner-filter';
 import { CityRecord } from '../../services/records';
 
@@ -17,7 +17,12 @@ type CityChoice = CityRecord | string;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class RelationshipMangerFilterOptionsPage extends CityFilterPage {
+export class RelationshipMangerFilterOptionsPage {
+  /** Screen readers announce the modal by its title. */
+  static readonly modalLabel = 'Filters';
+
+  private readonly cities = filterCities();
+  readonly cityList = this.cities.rows;
   private readonly filteredItems: unknown = inject(NavParams).get('filteredItems');
   readonly location = signal<CityChoice | null>(
     typeof this.filteredItems === 'string' && this.filteredItems !== '' ? this.filteredItems : null,
@@ -35,5 +40,9 @@ export class RelationshipMangerFilterOptionsPage extends CityFilterPage {
 
   clear(): void {
     this.location.set(null);
+  }
+
+  ionViewWillEnter(): void {
+    void this.cities.load();
   }
 }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { rowsOf } from '../../app/answers/answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { PeopleScreen } from '../../components/people-lists/screen-kit';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { PartnersService } from '../../services/partners.service';
 import {
   StudentCoachRecord,
   StudentProfileRecord,
@@ -23,31 +24,23 @@ interface ProfileCards {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class StudentProfilePage extends PeopleScreen {
-  readonly studentId = this.idParam('studentId');
-  readonly studentProfile = signal<StudentProfileRecord[] | undefined>(undefined);
+export class StudentProfilePage {
+  private readonly partners = inject(PartnersService);
+  readonly studentId = idParam('studentId');
+  readonly profile = listLoader<StudentProfileRecord>({
+    name: 'student profile',
+    fetch: () =>
+      this.studentId === undefined ? undefined : this.partners.fetchStudentProfile(this.studentId),
+  });
   readonly cards = computed<ProfileCards[]>(() =>
-    (this.studentProfile() ?? []).map((student) => ({
+    this.profile.rows().map((student) => ({
       student,
       coaches: rowsOf<StudentCoachRecord>(student.coach),
       programs: rowsOf<StudentProgramRecord>(student.program),
     })),
   );
 
-  private readonly shown = new Latest();
-
   ionViewWillEnter(): void {
-    this.loadProfile();
-  }
-
-  loadProfile(): void {
-    if (this.studentId === undefined) {
-      this.log.warn('No student profile asked for: the screen has no student id');
-      return;
-    }
-    this.rows(
-      this.partners.fetchStudentProfile(this.studentId).pipe(latestOnly(this.shown)),
-      (records) => this.studentProfile.set(records),
-    );
+    void this.profile.load();
   }
 }

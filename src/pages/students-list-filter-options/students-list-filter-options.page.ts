@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
 import { rowsOf } from '../../app/answers/answers';
-import { Latest, latestOnly } from '../../app/answers/latest';
-import { PeopleScreen } from '../../components/people-lists/screen-kit';
-import { StudentFilterResult } from '../../components/people-lists/student-list-screen';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { StudentFilterResult } from '../../components/people-lists/student-list';
 import { chosenId } from '../../components/program-filter/program-filter';
+import { PartnersService } from '../../services/partners.service';
 import { ClassGroupRecord, StudentRecord } from '../../services/records';
 
 /** Narrows a student list by student and by class group; both choices start empty. */
@@ -13,13 +22,19 @@ import { ClassGroupRecord, StudentRecord } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class StudentsListFilterOptionsPage extends PeopleScreen implements OnInit {
+export class StudentsListFilterOptionsPage implements OnInit {
   /** Screen readers announce the modal by its title. */
   static readonly modalLabel = 'Filters';
 
-  readonly userId = this.idParam('userId');
-  readonly studentsList = rowsOf<StudentRecord>(this.params.get('studentList'));
-  readonly classGroupList = signal<ClassGroupRecord[]>([]);
+  private readonly partners = inject(PartnersService);
+  readonly userId = idParam('userId');
+  readonly studentsList = rowsOf<StudentRecord>(inject(NavParams).get('studentList'));
+  private readonly groups = listLoader<ClassGroupRecord>({
+    name: 'class groups',
+    fetch: () =>
+      this.userId === undefined ? undefined : this.partners.fetchClassList(this.userId),
+  });
+  readonly classGroupList = this.groups.rows;
   readonly student = signal<StudentRecord | null>(null);
   readonly classGroup = signal<ClassGroupRecord | null>(null);
   readonly result = computed<StudentFilterResult>(() => ({
@@ -27,18 +42,8 @@ export class StudentsListFilterOptionsPage extends PeopleScreen implements OnIni
     classGroupId: chosenId(this.classGroup()),
   }));
 
-  private readonly groupsShown = new Latest();
-
   ngOnInit(): void {
-    this.loadClassGroups();
-  }
-
-  loadClassGroups(): void {
-    if (this.userId === undefined) return;
-    this.rows(
-      this.partners.fetchClassList(this.userId).pipe(latestOnly(this.groupsShown)),
-      (groups) => this.classGroupList.set(groups),
-    );
+    if (this.userId !== undefined) void this.groups.load();
   }
 
   clear(): void {

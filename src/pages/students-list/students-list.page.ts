@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { StudentListScreen } from '../../components/people-lists/student-list-screen';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnerStudents } from '../../components/people-lists/student-list';
 
 /**
  * The partner's students with the add button. Opened from the groups list it holds the
@@ -11,9 +12,21 @@ import { StudentListScreen } from '../../components/people-lists/student-list-sc
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class StudentsListPage extends StudentListScreen {
+export class StudentsListPage {
+  readonly open = pageOpener();
+  readonly students = new PartnerStudents();
+  readonly studentList = this.students.list.whole;
+
+  ionViewWillEnter(): void {
+    void this.students.list.load();
+  }
+
+  openPopover(): Promise<void> {
+    return this.students.openFilter();
+  }
+
   /** The form adds the student to this partner, so it is handed the partner's user id. */
   addStudent(): void {
-    this.push('CreateStudentPage', { userId: this.userId });
+    this.open('CreateStudentPage', { userId: this.students.userId });
   }
 }

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NavParamsMap } from '../../app/navigation/page-types';
-import { SubjectListScreen } from '../../components/subject-rows/subject-list-screen';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { ProgramSubjects } from '../../components/subject-rows/program-subjects';
 import { SubjectRecord } from '../../services/records';
 
 /**
@@ -13,15 +14,20 @@ import { SubjectRecord } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SubjectListPage extends SubjectListScreen {
-  readonly programSubscribed: unknown = this.params.get('programSubscribed');
-  protected readonly chapterPage = 'ChapterListPage';
+export class SubjectListPage {
+  private readonly open = pageOpener();
+  readonly subjects = new ProgramSubjects();
+  readonly programSubscribed: unknown = inject(NavParams).get('programSubscribed');
 
-  protected chapterParams(subject: SubjectRecord): NavParamsMap {
-    return {
-      userId: this.userId,
+  ionViewWillEnter(): void {
+    void this.subjects.list.load();
+  }
+
+  openChapters(subject: SubjectRecord): void {
+    this.open('ChapterListPage', {
+      userId: this.subjects.userId,
       subjectId: subject.id,
       programSubscribed: this.programSubscribed,
-    };
+    });
   }
 }

@@ -1,21 +1,35 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { CoachListScreen } from '../../components/people-lists/coach-list-screen';
-import { CoachRecord, Id } from '../../services/records';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
+import { pageOpener } from '../../app/navigation/page-opener';
+import { PartnersService } from '../../services/partners.service';
+import { CoachRecord } from '../../services/records';
 
 /** A partner's coaches as the superadmin sees them, from the partner profile. */
 @Component({
   selector: 'page-superadmin-coaches-list',
-  template: `<app-page-frame pageTitle="Coaches">
-    <app-coach-rows [coaches]="coachList()" (openCoach)="openProfile($event)" />
+  template: `<app-page-frame pageTitle="Coaches" [refresh]="[coaches]">
+    <app-load-state [list]="coaches" [lines]="4" thumbnail />
+    <app-coach-rows
+      [coaches]="coachList()"
+      (openCoach)="open('CoachProfilePage', { coachId: $event.id })"
+    />
   </app-page-frame>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SuperadminCoachesListPage extends CoachListScreen {
-  readonly coachList = signal<CoachRecord[]>([]);
-  protected readonly list = this.coachList;
+export class SuperadminCoachesListPage {
+  private readonly partners = inject(PartnersService);
+  readonly open = pageOpener();
+  readonly userId = idParam('userId');
+  readonly coaches = listLoader<CoachRecord>({
+    name: 'coaches',
+    fetch: () =>
+      this.userId === undefined ? undefined : this.partners.fetchPartnerCoachList(this.userId),
+  });
+  readonly coachList = this.coaches.rows;
 
-  protected fetch(userId: Id) {
-    return this.partners.fetchPartnerCoachList(userId);
+  ionViewWillEnter(): void {
+    void this.coaches.load();
   }
 }

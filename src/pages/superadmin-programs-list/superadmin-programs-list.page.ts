@@ -1,9 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
+  ProgramCatalogue,
   SUPERADMIN_CATALOGUE,
   provideCatalogue,
 } from '../../components/programs-list/program-catalogue';
-import { ProgramCatalogueScreen } from '../../components/programs-list/program-catalogue-screen.component';
 
 /** The superadmin's "Curriculum" tab: the catalogue for partner 1, without subscription. */
 @Component({
@@ -12,4 +12,10 @@ import { ProgramCatalogueScreen } from '../../components/programs-list/program-c
   providers: provideCatalogue(SUPERADMIN_CATALOGUE),
   standalone: false,
 })
-export class SuperadminProgramsListPage extends ProgramCatalogueScreen {}
+export class SuperadminProgramsListPage {
+  private readonly catalogue = inject(ProgramCatalogue);
+
+  ionViewWillEnter(): void {
+    void this.catalogue.load();
+  }
+}

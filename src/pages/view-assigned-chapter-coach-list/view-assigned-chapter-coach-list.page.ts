@@ -1,35 +1,26 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Observable } from 'rxjs';
-import { AssignedCoachesScreen } from '../../components/coach-assignment/assigned-coaches-screen';
-import { ApiEnvelope } from '../../services/envelope';
-import { CoachRecord, Id } from '../../services/records';
+import { AssignedCoaches } from '../../components/coach-assignment/assigned-coaches';
+import { PartnersService } from '../../services/partners.service';
+import { Id } from '../../services/records';
 
-/**
- * The coaches assigned to a chapter, each removable. Unlike the subject twin, the empty text
- * shows from the start, and a failed load goes to the app-wide error handler.
- */
+/** The coaches assigned to a chapter, each removable. */
 @Component({
   selector: 'page-view-assigned-chapter-coach-list',
-  templateUrl: './view-assigned-chapter-coach-list.page.html',
+  template: '<app-assigned-coaches-view [coaches]="coaches" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ViewAssignedChapterCoachListPage extends AssignedCoachesScreen {
+export class ViewAssignedChapterCoachListPage {
   static readonly modalLabel = 'Assigned Coaches';
+  private readonly partners = inject(PartnersService);
   readonly chapterId: Id = inject(NavParams).get('chapterId');
-  override readonly noContentDisplayFlag = signal(true);
-  private readonly errors = inject(ErrorHandler);
+  readonly coaches = new AssignedCoaches({
+    fetch: () => this.partners.fetchAssignedChapterCoachList(this.chapterId),
+    unassign: (coachId) => this.partners.unassignCoachChapter(this.chapterId, coachId),
+  });
 
-  protected fetchCoaches(): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.partners.fetchAssignedChapterCoachList(this.chapterId);
-  }
-
-  protected unassign(coachId: Id): Observable<ApiEnvelope> {
-    return this.partners.unassignCoachChapter(this.chapterId, coachId);
-  }
-
-  protected override loadFailed(error: unknown): void {
-    this.errors.handleError(error);
+  ionViewWillEnter(): void {
+    void this.coaches.list.load();
   }
 }

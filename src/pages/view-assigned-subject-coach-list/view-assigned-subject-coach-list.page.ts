@@ -1,26 +1,26 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Observable } from 'rxjs';
-import { AssignedCoachesScreen } from '../../components/coach-assignment/assigned-coaches-screen';
-import { ApiEnvelope } from '../../services/envelope';
-import { CoachRecord, Id } from '../../services/records';
+import { AssignedCoaches } from '../../components/coach-assignment/assigned-coaches';
+import { PartnersService } from '../../services/partners.service';
+import { Id } from '../../services/records';
 
 /** The coaches assigned to a subject, each removable. */
 @Component({
   selector: 'page-view-assigned-subject-coach-list',
-  templateUrl: './view-assigned-subject-coach-list.page.html',
+  template: '<app-assigned-coaches-view [coaches]="coaches" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ViewAssignedSubjectCoachListPage extends AssignedCoachesScreen {
+export class ViewAssignedSubjectCoachListPage {
   static readonly modalLabel = 'Assigned Coaches';
+  private readonly partners = inject(PartnersService);
   readonly subjectId: Id = inject(NavParams).get('subjectId');
+  readonly coaches = new AssignedCoaches({
+    fetch: () => this.partners.fetchAssignedSubjectCoachList(this.subjectId),
+    unassign: (coachId) => this.partners.unassignCoachSubject(this.subjectId, coachId),
+  });
 
-  protected fetchCoaches(): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.partners.fetchAssignedSubjectCoachList(this.subjectId);
-  }
-
-  protected unassign(coachId: Id): Observable<ApiEnvelope> {
-    return this.partners.unassignCoachSubject(this.subjectId, coachId);
+  ionViewWillEnter(): void {
+    void this.coaches.list.load();
   }
 }

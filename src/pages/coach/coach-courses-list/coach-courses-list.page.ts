@@ -1,8 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Latest, latestOnly } from '../../../app/answers/latest';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { rowsOf } from '../../../app/answers/answers';
+import { listLoader } from '../../../app/answers/list-loader';
+import { DiagnosticLog } from '../../../app/log/diagnostic-log';
 import { MediaPlayer } from '../../../app/media/media-player';
+import { idParam } from '../../../app/navigation/id-param';
+import { pageOpener } from '../../../app/navigation/page-opener';
 import { APP_SETTINGS } from '../../../app/settings/app-settings';
-import { PeopleScreen } from '../../../components/people-lists/screen-kit';
+import { PartnersService } from '../../../services/partners.service';
 import { AssignedSubjectRecord } from '../../../services/records';
 
 /** "My Courses": the subjects assigned to the signed-in coach, each opening its chapters. */
@@ -13,33 +17,25 @@ import { AssignedSubjectRecord } from '../../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CoachCoursesListPage extends PeopleScreen {
+export class CoachCoursesListPage {
+  private readonly partners = inject(PartnersService);
   private readonly player = inject(MediaPlayer);
+  private readonly log = inject(DiagnosticLog);
   private readonly mediaBaseUrl = inject(APP_SETTINGS).mediaBaseUrl;
+  readonly open = pageOpener();
 
-  readonly coachId = this.idParam('coachId');
-  readonly subjectList = signal<AssignedSubjectRecord[]>([]);
-  readonly noContentDisplayFlag = signal(false);
-
-  private readonly shown = new Latest();
+  readonly coachId = idParam('coachId');
+  readonly subjects = listLoader<AssignedSubjectRecord>({
+    name: 'courses',
+    fetch: () =>
+      this.coachId === undefined ? undefined : this.partners.fetchCoachSubjectList(this.coachId),
+    // An answer without a list keeps the rows already shown.
+    rows: (answer) => (Array.isArray(answer.data) ? rowsOf(answer.data) : undefined),
+  });
+  readonly subjectList = this.subjects.rows;
 
   ionViewWillEnter(): void {
-    this.loadSubjects();
-  }
-
-  loadSubjects(): void {
-    if (this.coachId === undefined) {
-      this.log.warn('No courses asked for: the screen has no coach id');
-      return;
-    }
-    this.rows(
-      this.partners.fetchCoachSubjectList(this.coachId).pipe(latestOnly(this.shown)),
-      (subjects, answer) => {
-        // An answer without a list keeps the rows already shown.
-        if (Array.isArray(answer?.data)) this.subjectList.set(subjects);
-        this.noContentDisplayFlag.set(this.subjectList().length === 0);
-      },
-    );
+    void this.subjects.load();
   }
 
   hasVideo(subject: AssignedSubjectRecord): boolean {
@@ -57,6 +53,6 @@ export class CoachCoursesListPage extends PeopleScreen {
 
   /** The coach teaches the subject, so its chapters always open. */
   openChapters(subject: AssignedSubjectRecord): void {
-    this.push('ChapterListPage', { subjectId: subject.id, programSubscribed: 1 });
+    this.open('ChapterListPage', { subjectId: subject.id, programSubscribed: 1 });
   }
 }

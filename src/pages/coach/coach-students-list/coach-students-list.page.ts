@@ -1,39 +1,35 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { Latest, latestOnly } from '../../../app/answers/latest';
-import { PeopleScreen } from '../../../components/people-lists/screen-kit';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { listLoader } from '../../../app/answers/list-loader';
+import { idParam } from '../../../app/navigation/id-param';
+import { pageOpener } from '../../../app/navigation/page-opener';
+import { PartnersService } from '../../../services/partners.service';
 import { StudentRecord } from '../../../services/records';
 
 /** The signed-in coach's students, each opening the student's profile. */
 @Component({
   selector: 'page-coach-students-list',
-  template: `<app-page-frame pageTitle="Students">
-    <app-student-rows [students]="studentsList()" (openStudent)="openProfile($event)" />
+  template: `<app-page-frame pageTitle="Students" [refresh]="[students]">
+    <app-load-state [list]="students" [lines]="3" emptyText="No students yet." />
+    <app-student-rows
+      [students]="studentsList()"
+      (openStudent)="open('StudentProfilePage', { studentId: $event.id })"
+    />
   </app-page-frame>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CoachStudentsListPage extends PeopleScreen {
-  readonly coachId = this.idParam('coachId');
-  readonly studentsList = signal<StudentRecord[]>([]);
-
-  private readonly shown = new Latest();
+export class CoachStudentsListPage {
+  private readonly partners = inject(PartnersService);
+  readonly open = pageOpener();
+  readonly coachId = idParam('coachId');
+  readonly students = listLoader<StudentRecord>({
+    name: 'students',
+    fetch: () =>
+      this.coachId === undefined ? undefined : this.partners.fetchCoachStudentsList(this.coachId),
+  });
+  readonly studentsList = this.students.rows;
 
   ionViewWillEnter(): void {
-    this.loadStudents();
-  }
-
-  loadStudents(): void {
-    if (this.coachId === undefined) {
-      this.log.warn('No students asked for: the screen has no coach id');
-      return;
-    }
-    this.rows(
-      this.partners.fetchCoachStudentsList(this.coachId).pipe(latestOnly(this.shown)),
-      (students) => this.studentsList.set(students),
-    );
-  }
-
-  openProfile(student: StudentRecord): void {
-    this.push('StudentProfilePage', { studentId: student.id });
+    void this.students.load();
   }
 }

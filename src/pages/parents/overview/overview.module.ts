@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { LoadStateModule } from '../../../components/load-state/load-state.module';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +25,7 @@ import { OfflineBarModule } from '../../../components/offline-bar/offline-bar.mo
     IonLabel,
     IonButton,
     ProgressBarModule,
+    LoadStateModule,
   ],
 })
 export class OverviewPageModule {

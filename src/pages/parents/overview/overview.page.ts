@@ -3,17 +3,17 @@ import {
   Component,
   ErrorHandler,
   OnInit,
+  computed,
+  effect,
   inject,
-  signal,
 } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { rowsOf } from '../../../app/answers/answers';
-import { Latest, latestOnly } from '../../../app/answers/latest';
-import { ListAnswers } from '../../../app/answers/list-answers';
+import { listLoader } from '../../../app/answers/list-loader';
 import { DiagnosticLog } from '../../../app/log/diagnostic-log';
 import { YoutubePlayer } from '../../../app/media/youtube-player';
 import { Navigation } from '../../../app/navigation/navigation.service';
-import { isNumber, isSuccess } from '../../../services/envelope';
+import { ApiEnvelope, isNumber, isSuccess } from '../../../services/envelope';
 import { ParentService } from '../../../services/parent.service';
 import { PartnersService } from '../../../services/partners.service';
 import {
@@ -46,47 +46,55 @@ export class OverviewPage implements OnInit {
   private readonly partners = inject(PartnersService);
   private readonly parents = inject(ParentService);
   private readonly navigation = inject(Navigation);
-  private readonly answers = inject(ListAnswers);
   private readonly player = inject(YoutubePlayer);
   private readonly log = inject(DiagnosticLog);
   private readonly errors = inject(ErrorHandler);
-  private readonly subjectsShown = new Latest();
-  private readonly videosShown = new Latest();
   private bannerOpened = false;
 
   readonly parentId: Id = inject(NavParams).get('parentId');
-  readonly showVideoListView = signal(false);
-  readonly bannerUrl = signal<string | undefined>(undefined);
-  readonly videoList = signal<VideoRecord[]>([]);
-  readonly studentSubjectList = signal<SubjectRow[]>([]);
+  readonly subjects = listLoader<StudentSubjectRecord>({
+    name: 'overview subjects',
+    fetch: () => this.partners.fetchStudentSubjectList(this.parentId),
+  });
+  /** The video mode answer, when it is a successful one with an object: no sign-out on it. */
+  readonly videoMode = listLoader<OverviewVideoAnswer, never, ApiEnvelope<OverviewVideoAnswer>>({
+    name: 'overview mode',
+    fetch: () => this.parents.fetchVideoList(),
+    refusal: false,
+    rows: (answer) => {
+      const data: unknown = answer.data;
+      return isSuccess(answer) && typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? [data as OverviewVideoAnswer]
+        : [];
+    },
+  });
+  readonly lists = [this.videoMode, this.subjects];
+  private readonly videoAnswer = computed(() =>
+    this.videoMode.rows().find((data) => isNumber(data.showVideoListView, 1)),
+  );
+  readonly showVideoListView = computed(() => this.videoAnswer() !== undefined);
+  readonly bannerUrl = computed(() => {
+    const banner: unknown = this.videoAnswer()?.bannerUrl;
+    return typeof banner === 'string' ? banner : undefined;
+  });
+  readonly videoList = computed(() => rowsOf<VideoRecord>(this.videoAnswer()?.videoList));
+  readonly studentSubjectList = computed<SubjectRow[]>(() =>
+    this.subjects.rows().map((record) => ({ record, progress: subjectProgress(record) })),
+  );
+
+  constructor() {
+    effect(() => {
+      if (this.showVideoListView()) this.openBanner(this.bannerUrl());
+    });
+  }
 
   ngOnInit(): void {
     this.loadVideoMode();
-    this.loadSubjects();
+    void this.subjects.load();
   }
 
   loadVideoMode(): void {
-    this.parents
-      .fetchVideoList()
-      .pipe(latestOnly(this.videosShown))
-      .subscribe({
-        next: (answer) => {
-          const data = answer?.data;
-          if (!isSuccess(answer) || typeof data !== 'object' || data === null) return;
-          if (isNumber(data.showVideoListView, 1)) this.enterVideoMode(data);
-        },
-        error: (e: unknown) => this.log.error('The overview mode could not be loaded', e),
-      });
-  }
-
-  loadSubjects(): void {
-    this.answers.rows(
-      this.partners.fetchStudentSubjectList(this.parentId).pipe(latestOnly(this.subjectsShown)),
-      (rows) =>
-        this.studentSubjectList.set(
-          rows.map((record) => ({ record, progress: subjectProgress(record) })),
-        ),
-    );
+    void this.videoMode.load();
   }
 
   /** A subject row opens the contact data of its coach and head coach. */
@@ -101,14 +109,6 @@ export class OverviewPage implements OnInit {
     this.player
       .openVideo(video.video_url)
       .catch((e: unknown) => this.log.error('The video player failed', e));
-  }
-
-  private enterVideoMode(data: OverviewVideoAnswer): void {
-    const banner = typeof data.bannerUrl === 'string' ? data.bannerUrl : undefined;
-    this.showVideoListView.set(true);
-    this.bannerUrl.set(banner);
-    this.videoList.set(rowsOf<VideoRecord>(data.videoList));
-    this.openBanner(banner);
   }
 
   /** At most once per screen, whatever answers come later. */

@@ -139,14 +139,15 @@ describe('OverviewPage', () => {
     },
   );
 
-  it('stays empty in subject mode when both requests fail in transport', async () => {
+  it('stays in subject mode and shows the failure when both requests fail in transport', async () => {
     const bed = open();
     await bed.fail(VIDEOS);
     await bed.fail(SUBJECTS);
     expect(bed.page.showVideoListView()).toBe(false);
     expect(students(bed)).toEqual([]);
-    expect(bed.errors.errors).toHaveLength(1);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.texts('p.ion-text-center')).toEqual(['Could not load. Check your connection.']);
+    expect(bed.errors.errors).toEqual([]);
+    expect(bed.log.levels()).toEqual(['error', 'error']);
   });
 
   it('hands the video_url to the YouTube player exactly as sent, and logs it', async () => {
