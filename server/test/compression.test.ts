@@ -1,0 +1,89 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPRESS_ABOVE_BYTES, chosenEncoding } from '../src/compress-answers';
+import { BASE, startServer, type Session, type TestServer } from './support';
+
+let server: TestServer;
+let superadmin: Session;
+
+beforeAll(async () => {
+  server = startServer();
+  ({ superadmin } = await server.sessions());
+});
+afterAll(() => server.close());
+
+const UNZIP: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
+const partners = () =>
+  `/partner/fetchPartners?superadmin=${superadmin.userId}&city_id=undefined&partner_id=undefined`;
+
+const ask = (url: string, acceptEncoding?: string) =>
+  server.app.inject({
+    method: 'GET',
+    url: BASE + url,
+    headers: {
+      token: superadmin.token,
+      ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+    },
+  });
+
+describe('compressed answers', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['deflate', 'identity'],
+    [undefined, 'identity'],
+  ])(
+    'a long list asked with accept-encoding %s comes as %s, the same JSON',
+    async (accept, sent) => {
+      const plain = await ask(partners(), 'identity');
+      expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_ABOVE_BYTES);
+      const reply = await ask(partners(), accept);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding'] ?? 'identity').toBe(sent);
+      const body = UNZIP[sent]!(reply.rawPayload);
+      expect(JSON.parse(body.toString('utf8'))).toEqual(JSON.parse(plain.payload));
+      if (sent === 'identity') return;
+      expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    },
+  );
+
+  it.each([
+    ['a refusal', '/partner/fetchPartners?city_id=null&partner_id=null', 'nobody'],
+    ['a small answer', '/api/fetchCityList', undefined],
+  ])('%s under the threshold goes as it is', async (_, url, token) => {
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: BASE + url,
+      headers: { token: token ?? superadmin.token, 'accept-encoding': 'br, gzip' },
+    });
+    expect(reply.rawPayload.length).toBeLessThan(COMPRESS_ABOVE_BYTES);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.payload)).toHaveProperty('status');
+  });
+});
+
+describe('the encoding chosen from accept-encoding', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['gzip, deflate, br', 'br'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['gzip;q=0.9, br;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['gzip;q=nonsense', undefined],
+  ])('%j → %s', (header, expected) => {
+    expect(chosenEncoding(header)).toBe(expected);
+  });
+});
