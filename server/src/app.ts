@@ -12,6 +12,7 @@ import {
   REQUEST_TIMEOUT_MS,
   TIMEOUT_CHECK_MS,
 } from './connections';
+import { policyDirectives } from './content-policy';
 import { openDatabase, type Db } from './db/database';
 import { seed } from './db/seed';
 import { failure, GENERIC_FAILURE, Status } from './envelope';
@@ -27,7 +28,6 @@ import { parentRoutes } from './routes/parents';
 import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
-import { contentPolicy } from '../../scripts/content-policy.mjs';
 import { CreateLimit } from './create-limit';
 import { Devices } from './devices';
 import { PasswordChecks } from './password-checks';
@@ -126,7 +126,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: parsePolicy(contentPolicy([options.publicUrl])),
+      directives: policyDirectives(options.publicUrl),
     },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -197,14 +197,4 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   });
   registerStaticFiles(app, options);
   return app;
-}
-
-/** "name a b; name2 c" → helmet's directive map. */
-function parsePolicy(policy: string): Record<string, string[]> {
-  return Object.fromEntries(
-    policy.split(';').map((directive) => {
-      const [name = '', ...values] = directive.trim().split(/\s+/);
-      return [name, values];
-    }),
-  );
 }
