@@ -1,10 +1,21 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, inject } from 'vitest';
 import { it } from '../test-support/fixtures';
 import { DEMO_PASSWORD } from '../test-support/backend';
 import { PhonePage, openPhone } from '../test-support/browser';
 
 const origin = inject('origin');
+const appDir = inject('appDir');
 let phone: PhonePage;
+
+/*
+ * What only Angular's router (its outlet and links) or the whole of its forms (the template-driven
+ * directives, which the login does not use) would bring into a script. Ionic's barrel
+ * `@ionic/angular/common` brings both; the copies of its nav and modal controller avoid it.
+ */
+const ROUTER = /["'`](?:router-outlet|\[routerLink\]|:not\(a\):not\(area\)\[routerLink\])["'`]/;
+const FORMS_BARREL = /\[ngModel\]|\[ngForm\]|\[ngModelGroup\]/;
 
 it.beforeAll(async ({ browser, origin }) => {
   phone = await openPhone(browser, `${origin}/`);
@@ -27,6 +38,23 @@ describe('the app served by the reference backend', () => {
     const eager = [...indexHtml.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
     // The login screen arrives in a chunk that index.html does not name.
     expect(scripts.some((url) => !eager.some((name) => url.endsWith(name)))).toBe(true);
+  });
+
+  it("loads with the login's scripts neither Angular's router nor the whole of its forms", async () => {
+    await phone.page.locator('page-login input').first().waitFor();
+    const loaded = await phone.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((name) => name.endsWith('.js')),
+    );
+    const text = (name: string) => readFileSync(join(appDir, name), 'utf8');
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.filter((name) => ROUTER.test(text(name)))).toEqual([]);
+    expect(loaded.filter((name) => FORMS_BARREL.test(text(name)))).toEqual([]);
+    // The router's code is in a lazy chunk of the build: the check would see it.
+    const all = readdirSync(appDir).filter((name) => name.endsWith('.js'));
+    expect(all.some((name) => ROUTER.test(text(name)))).toBe(true);
   });
 
   it.each([

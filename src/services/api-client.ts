@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings/app-settings';
+import { BACKEND_ACCESS } from './backend-access';
 import { ApiEnvelope } from './envelope';
 import { KeptAnswers } from './kept-answers';
 import { OfflineChanges } from './offline-changes';
@@ -18,7 +18,7 @@ import { QueryParams, formQuery } from './query';
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
-  private readonly baseUrl = inject(APP_SETTINGS).baseUrl;
+  private readonly baseUrl = inject(BACKEND_ACCESS).baseUrl;
   private readonly kept = inject(KeptAnswers);
   private readonly offline = inject(OfflineChanges);
 
