@@ -1,27 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 /** Below about a kilobyte the work costs more than the bytes it saves. */
 export const COMPRESS_ABOVE_BYTES = 1024;
 
 type Encoding = 'br' | 'gzip';
 
+/** Up to this size an answer is compressed at once, in tens of microseconds, without a pool task. */
+const AT_ONCE_BELOW_BYTES = 64 * 1024;
+
+const brotliOptions = (body: Buffer, quality: number) => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: quality,
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  },
+});
+
+// A short answer at brotli's quality 1 or gzip's level 1 costs about 20 µs, where the thread pool's
+// round trip costs more than that; a long list is one call on the pool (a stream in 16 kB pieces,
+// as @fastify/compress does, made a megabyte list a hundred pool tasks, and a hundred phones at
+// once timed out), at brotli's quality 4: a twentieth of its size in a few milliseconds.
+const AT_ONCE: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) => brotliCompressSync(body, brotliOptions(body, 1)),
+  gzip: (body) => gzipSync(body, { level: 1 }),
+};
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-
-// One call per answer, on the thread pool: a stream in 16 kB pieces (as @fastify/compress does)
-// made a megabyte list a hundred pool tasks, and a hundred phones at once timed out. Brotli's
-// quality 4 gives a long list a twentieth of its size in a few milliseconds; 11 takes a second.
-const ENCODE: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) =>
-    brotliAsync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 4,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }),
+const ON_THE_POOL: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) => brotliAsync(body, brotliOptions(body, 4)),
   gzip: (body) => gzipAsync(body),
 };
 
@@ -46,7 +54,8 @@ export function chosenEncoding(header: string | undefined): Encoding | undefined
 export function compressAnswers(scope: FastifyInstance): void {
   scope.addHook('onSend', (request, reply, payload, done) => {
     // Small answers go on at once, without a promise: most answers are small.
-    if (typeof payload !== 'string' || Buffer.byteLength(payload) < COMPRESS_ABOVE_BYTES) {
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : 0;
+    if (size < COMPRESS_ABOVE_BYTES) {
       done(null, payload);
       return;
     }
@@ -56,11 +65,14 @@ export function compressAnswers(scope: FastifyInstance): void {
       done(null, payload);
       return;
     }
-    ENCODE[encoding](Buffer.from(payload)).then(
-      (body) => {
-        reply.header('content-encoding', encoding);
-        done(null, body);
-      },
+    const body = Buffer.from(payload as string);
+    reply.header('content-encoding', encoding);
+    if (size < AT_ONCE_BELOW_BYTES) {
+      done(null, AT_ONCE[encoding](body));
+      return;
+    }
+    ON_THE_POOL[encoding](body).then(
+      (compressed) => done(null, compressed),
       (error: Error) => done(error),
     );
   });

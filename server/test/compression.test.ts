@@ -1,6 +1,7 @@
+import Fastify from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPRESS_ABOVE_BYTES, chosenEncoding } from '../src/compress-answers';
+import { COMPRESS_ABOVE_BYTES, chosenEncoding, compressAnswers } from '../src/compress-answers';
 import { BASE, startServer, type Session, type TestServer } from './support';
 
 let server: TestServer;
@@ -50,7 +51,36 @@ describe('compressed answers', () => {
       expect(JSON.parse(body.toString('utf8'))).toEqual(JSON.parse(plain.payload));
       if (sent === 'identity') return;
       expect(reply.headers['vary']).toMatch(/accept-encoding/i);
-      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    },
+  );
+
+  // Short answers are compressed at once, long ones on the thread pool: both paths, both encodings.
+  it.each([
+    ['br', 3_000],
+    ['gzip', 3_000],
+    ['br', 500_000],
+    ['gzip', 500_000],
+  ])(
+    'as %s, an answer of %d bytes comes whole and a fraction of its size',
+    async (accept, size) => {
+      const scope = Fastify();
+      compressAnswers(scope);
+      const rows = Array.from({ length: Math.ceil(size / 40) }, (_, i) => ({
+        id: i,
+        name: `row ${i}`,
+      }));
+      scope.get('/rows', () => ({ status: 200, data: rows }));
+      try {
+        const reply = await scope.inject({ url: '/rows', headers: { 'accept-encoding': accept } });
+        expect(reply.headers['content-encoding']).toBe(accept);
+        expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
+        const body = UNZIP[accept]!(reply.rawPayload).toString('utf8');
+        expect(JSON.parse(body)).toEqual({ status: 200, data: rows });
+        expect(reply.rawPayload.length).toBeLessThan(body.length / 4);
+      } finally {
+        await scope.close();
+      }
     },
   );
 
