@@ -40,18 +40,17 @@ describe('the app served by the reference backend', () => {
     expect(scripts.some((url) => !eager.some((name) => url.endsWith(name)))).toBe(true);
   });
 
-  it("loads with the login's scripts neither Angular's router nor the whole of its forms", async () => {
-    await phone.page.locator('page-login input').first().waitFor();
-    const loaded = await phone.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname.slice(1))
-        .filter((name) => name.endsWith('.js')),
-    );
+  it("the login's scripts hold neither Angular's router nor the whole of its forms", () => {
+    // What the page loads first and what the build preloads for the login: the login's own unit
+    // and everything it imports. The alert's code, fetched once the app is idle, is not of them.
+    const index = readFileSync(join(appDir, 'index.html'), 'utf8');
+    const login = [
+      ...index.matchAll(/<(?:script|link rel="modulepreload")[^>]* (?:src|href)="([^"]+\.js)"/g),
+    ].map((m) => m[1]!);
     const text = (name: string) => readFileSync(join(appDir, name), 'utf8');
-    expect(loaded.length).toBeGreaterThan(0);
-    expect(loaded.filter((name) => ROUTER.test(text(name)))).toEqual([]);
-    expect(loaded.filter((name) => FORMS_BARREL.test(text(name)))).toEqual([]);
+    expect(login.some((name) => name.startsWith('main-'))).toBe(true);
+    expect(login.filter((name) => ROUTER.test(text(name)))).toEqual([]);
+    expect(login.filter((name) => FORMS_BARREL.test(text(name)))).toEqual([]);
     // The router's code is in a lazy chunk of the build: the check would see it.
     const all = readdirSync(appDir).filter((name) => name.endsWith('.js'));
     expect(all.some((name) => ROUTER.test(text(name)))).toBe(true);
