@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
-/** Below about a kilobyte the work costs more than the bytes it saves. */
-export const COMPRESS_ABOVE_BYTES = 1024;
+/**
+ * Long lists shrink twentyfold; a short answer saves a few kilobytes at most, and compressing
+ * the normal network's 3 to 5 kB lists cost a third of the requests per second.
+ */
+export const COMPRESS_ABOVE_BYTES = 8 * 1024;
 
 type Encoding = 'br' | 'gzip';
 

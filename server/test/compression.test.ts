@@ -10,6 +10,13 @@ let superadmin: Session;
 beforeAll(async () => {
   server = startServer();
   ({ superadmin } = await server.sessions());
+  // A long student list for the first partner, as a large network has.
+  server.write(
+    `INSERT INTO students (partner_id, class_id, name, gender, birth_date)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400)
+     SELECT p.id, (SELECT id FROM classes WHERE partner_id = p.id LIMIT 1), 'Added Student ' || i, 'F', '2015-03-0' || (i % 9 + 1)
+     FROM n, (SELECT MIN(id) AS id FROM partners) AS p`,
+  );
 });
 afterAll(() => server.close());
 
@@ -19,8 +26,11 @@ const UNZIP: Record<string, (body: Buffer) => Buffer> = {
   identity: (body) => body,
 };
 
-const partners = () =>
-  `/partner/fetchPartners?superadmin=${superadmin.userId}&city_id=undefined&partner_id=undefined`;
+const students = () =>
+  `/partner/fetchPartnerStudentsList?user_id=${partnerUser()}&student_id=null&class_id=null`;
+const partnerUser = () =>
+  server.sql<{ id: number }>('SELECT id FROM users WHERE role_id = 2 ORDER BY link_id LIMIT 1')[0]!
+    .id;
 
 const ask = (url: string, acceptEncoding?: string) =>
   server.app.inject({
@@ -42,9 +52,9 @@ describe('compressed answers', () => {
   ])(
     'a long list asked with accept-encoding %s comes as %s, the same JSON',
     async (accept, sent) => {
-      const plain = await ask(partners(), 'identity');
+      const plain = await ask(students(), 'identity');
       expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_ABOVE_BYTES);
-      const reply = await ask(partners(), accept);
+      const reply = await ask(students(), accept);
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-encoding'] ?? 'identity').toBe(sent);
       const body = UNZIP[sent]!(reply.rawPayload);
@@ -57,8 +67,8 @@ describe('compressed answers', () => {
 
   // Short answers are compressed at once, long ones on the thread pool: both paths, both encodings.
   it.each([
-    ['br', 3_000],
-    ['gzip', 3_000],
+    ['br', 20_000],
+    ['gzip', 20_000],
     ['br', 500_000],
     ['gzip', 500_000],
   ])(
@@ -87,6 +97,11 @@ describe('compressed answers', () => {
   it.each([
     ['a refusal', '/partner/fetchPartners?city_id=null&partner_id=null', 'nobody'],
     ['a small answer', '/api/fetchCityList', undefined],
+    [
+      'the normal network’s partner list',
+      '/partner/fetchPartners?superadmin=1&city_id=undefined&partner_id=undefined',
+      undefined,
+    ],
   ])('%s under the threshold goes as it is', async (_, url, token) => {
     const reply = await server.app.inject({
       method: 'GET',
