@@ -18,14 +18,13 @@ describe('the content policy', () => {
         'https://api.example.org/other',
       ]),
     );
-    for (const name of ['connect-src', 'media-src']) {
-      expect(policy[name]).toEqual([
-        "'self'",
-        'https://api.example.org',
-        'https://media.example.org',
-      ]);
-    }
+    const origins = ["'self'", 'https://api.example.org', 'https://media.example.org'];
+    expect(policy['connect-src']).toEqual(origins);
+    // Kept pictures and videos show from addresses the app makes itself.
+    expect(policy['media-src']).toEqual([...origins, 'blob:']);
+    expect(policy['img-src']).toEqual([...origins, 'data:', 'blob:']);
     expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['worker-src']).toEqual(["'self'"]);
   });
 
   it.each([
