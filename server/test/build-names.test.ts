@@ -23,13 +23,31 @@ afterAll(async () => {
   if (appDir) rmSync(dirname(appDir), { recursive: true, force: true });
 });
 
-// What the builder itself emits, each under a hashed name: the scripts and stylesheets at the top.
-const isBundle = (path: string) => !path.includes('/') && /\.(?:js|css)$/.test(path);
+/**
+ * The bundles the builder wrote: what index.html loads, and what those import in turn. The
+ * service worker's scripts sit beside them under fixed names, and must never be kept for a year.
+ */
+function bundlesOf(appDir: string): Set<string> {
+  const index = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const found = new Set(
+    [...index.matchAll(/(?:src|href)="([^":]+\.(?:js|css))"/g)].map((m) => m[1]!),
+  );
+  for (const name of found) {
+    if (!name.endsWith('.js')) continue;
+    const code = readFileSync(join(appDir, name), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*\(?\s*["'`]\.\/([^"'`]+\.js)["'`]/g))
+      found.add(m[1]!);
+  }
+  return found;
+}
 
 describe('the files of a real build', () => {
   it('caches every bundle for a year, whatever the case of its hash, and nothing else', async () => {
-    const bundles = files.filter(isBundle);
-    expect(bundles.some((path) => path.startsWith('main-'))).toBe(true);
+    const bundles = bundlesOf(appDir);
+    const isBundle = (path: string) => bundles.has(path);
+    expect([...bundles].some((path) => path.startsWith('main-'))).toBe(true);
+    // The lazy screens too, under their mixed-case hashes.
+    expect([...bundles].some((path) => /^chunk-[\w-]*[a-z][\w-]*\.js$/.test(path))).toBe(true);
     const cached = await Promise.all(
       files.map(async (path) => {
         const reply = await server.app.inject({ url: `/${path}` });
