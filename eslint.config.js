@@ -3,6 +3,27 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The barrel keeps every Ionic component any screen uses in the first screen's bundle.
+const IONIC_BARREL = {
+  name: '@ionic/angular',
+  message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
+  allowTypeImports: true,
+};
+// Ionic's own code, below what it exports as components, is reached only in src/app/shell/ionic/.
+const IONIC_INTERNALS = {
+  group: [
+    '@ionic-common/*',
+    '@ionic/angular/common',
+    '@ionic/core/components',
+    '@ionic/core/components/*',
+  ],
+  message: "Ionic's internals are reached only from src/app/shell/ionic/ (as @lumora/slim/*).",
+};
+const restrictedImports = (...patterns) => [
+  'error',
+  { paths: [IONIC_BARREL], patterns: [IONIC_INTERNALS, ...patterns] },
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -40,20 +61,35 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // The barrel keeps every Ionic component any screen uses in the first screen's bundle.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(),
+    },
+  },
+  // Layering: the backend calls know nothing of the app around them, reusable views nothing of
+  // the screens. Tests may wire the layers together.
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({
+        group: ['**/app', '**/app/**'],
+        message: 'src/services never imports src/app: the app provides what a service needs.',
+      }),
+    },
+  },
+  {
+    files: ['src/components/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({
+        group: ['**/pages', '**/pages/**'],
+        message: 'src/components never imports src/pages.',
+      }),
+    },
+  },
+  {
+    files: ['src/app/shell/ionic/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_BARREL] }],
     },
   },
   {

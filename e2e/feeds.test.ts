@@ -23,14 +23,12 @@ import { startPrivateBackend } from '../test-support/private-backend';
 import {
   HOSTILE_FEED,
   apiGet,
-  deleteFeed,
   demoSession,
   feedCards,
   insertFeed,
 } from '../test-support/feed-data';
 
 const origin = inject('origin');
-const dbFile = inject('dbFile');
 const api = `${origin}/demo/tavrel`;
 const ROLES: DemoUser[] = ['superadmin', 'partner', 'coach', 'parent'];
 
@@ -160,20 +158,23 @@ describe('feeds tab', () => {
 });
 
 describe('hostile feed markup', () => {
-  let feedId: number | bigint;
+  // A backend of its own: even parsed in an inert document, its handlers make the browser report
+  // them, and the journeys that walk the suite's feeds would see those reports.
+  let own: RunningBackend;
 
-  beforeAll(() => {
-    feedId = insertFeed(dbFile, 'announcement', HOSTILE_FEED);
-  });
+  beforeAll(async () => {
+    own = await startPrivateBackend('e2e-app-hostile-feed');
+    insertFeed(own.dbFile, 'announcement', HOSTILE_FEED);
+  }, 180_000);
 
-  afterAll(() => {
-    if (feedId !== undefined) deleteFeed(dbFile, feedId);
+  afterAll(async () => {
+    await own?.stop();
   });
 
   it('runs nothing and loses its inline styles, while its headings and links stay', async ({
     openPhone,
   }) => {
-    const { phone, feeds } = await openFeeds(openPhone, 'superadmin');
+    const { phone, feeds } = await openFeeds(openPhone, 'superadmin', false, own.origin);
     const { page } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -194,7 +195,7 @@ describe('hostile feed markup', () => {
     const opened = phone.context.waitForEvent('page');
     await kept.click();
     expect((await opened).url()).toBe('https://lumora.example/rules');
-    expect(page.url().startsWith(origin)).toBe(true);
+    expect(page.url().startsWith(own.origin)).toBe(true);
     expect(await feeds.locator('.feed-markup strong', { hasText: 'formatting' }).count()).toBe(1);
 
     // Inline styles are gone: the heading has the card's own size and colour.

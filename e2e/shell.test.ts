@@ -1,10 +1,21 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, inject } from 'vitest';
 import { it } from '../test-support/fixtures';
 import { DEMO_PASSWORD } from '../test-support/backend';
 import { PhonePage, openPhone } from '../test-support/browser';
 
 const origin = inject('origin');
+const appDir = inject('appDir');
 let phone: PhonePage;
+
+/*
+ * What only Angular's router (its outlet and links) or the whole of its forms (the template-driven
+ * directives, which the login does not use) would bring into a script. Ionic's barrel
+ * `@ionic/angular/common` brings both; the copies of its nav and modal controller avoid it.
+ */
+const ROUTER = /["'`](?:router-outlet|\[routerLink\]|:not\(a\):not\(area\)\[routerLink\])["'`]/;
+const FORMS_BARREL = /\[ngModel\]|\[ngForm\]|\[ngModelGroup\]/;
 
 it.beforeAll(async ({ browser, origin }) => {
   phone = await openPhone(browser, `${origin}/`);
@@ -27,6 +38,22 @@ describe('the app served by the reference backend', () => {
     const eager = [...indexHtml.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
     // The login screen arrives in a chunk that index.html does not name.
     expect(scripts.some((url) => !eager.some((name) => url.endsWith(name)))).toBe(true);
+  });
+
+  it("the login's scripts hold neither Angular's router nor the whole of its forms", () => {
+    // What the page loads first and what the build preloads for the login: the login's own unit
+    // and everything it imports. The alert's code, fetched once the app is idle, is not of them.
+    const index = readFileSync(join(appDir, 'index.html'), 'utf8');
+    const login = [
+      ...index.matchAll(/<(?:script|link rel="modulepreload")[^>]* (?:src|href)="([^"]+\.js)"/g),
+    ].map((m) => m[1]!);
+    const text = (name: string) => readFileSync(join(appDir, name), 'utf8');
+    expect(login.some((name) => name.startsWith('main-'))).toBe(true);
+    expect(login.filter((name) => ROUTER.test(text(name)))).toEqual([]);
+    expect(login.filter((name) => FORMS_BARREL.test(text(name)))).toEqual([]);
+    // The router's code is in a lazy chunk of the build: the check would see it.
+    const all = readdirSync(appDir).filter((name) => name.endsWith('.js'));
+    expect(all.some((name) => ROUTER.test(text(name)))).toBe(true);
   });
 
   it.each([

@@ -1,34 +1,24 @@
-export const YOUTUBE_PLAYER = 'https://www.youtube-nocookie.com';
+// The build's reading of the app's content policy, which the backend reads too.
+import { readFileSync } from 'node:fs';
+
+const POLICY = JSON.parse(
+  readFileSync(new URL('../config/content-policy.json', import.meta.url), 'utf8'),
+);
 
 /**
- * The Content-Security-Policy the app runs under, allowing pictures, media and connections
- * from the app's origin and from the origins of `urls` (the backend and the media base).
- * `inMeta` leaves out what a <meta> element cannot carry (the browser reports it otherwise).
+ * The policy as a header value, with `{backend}` standing for the origins of `urls` (the backend
+ * and the media base). `inMeta` leaves out what a <meta> element cannot carry.
  */
 export function contentPolicy(urls, { inMeta = false } = {}) {
   const origins = [...new Set(urls.map((url) => new URL(url).origin))].filter(
     (origin) => origin !== 'null',
   );
-  const fromApp = ["'self'", ...origins].join(' ');
-  const directives = [
-    "default-src 'self'",
-    "script-src 'self'",
-    // Ionic sets inline styles on its components.
-    "style-src 'self' 'unsafe-inline'",
-    // Ionic's own icons are SVG data addresses; pictures and videos kept on the device show
-    // from blob addresses the app makes of them.
-    `img-src ${fromApp} data: blob:`,
-    `media-src ${fromApp} blob:`,
-    `connect-src ${fromApp}`,
-    "font-src 'self'",
-    // The service worker that keeps the app's own files.
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    `frame-src ${YOUTUBE_PLAYER}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ];
-  if (!inMeta) directives.push("frame-ancestors 'none'");
-  return directives.join('; ');
+  return Object.entries(POLICY.directives)
+    .filter(([name]) => !inMeta || !POLICY.headerOnly.includes(name))
+    .map(([name, sources]) =>
+      [name, ...sources.flatMap((source) => (source === '{backend}' ? origins : [source]))].join(
+        ' ',
+      ),
+    )
+    .join('; ');
 }

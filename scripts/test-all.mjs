@@ -1,4 +1,5 @@
-// The whole test run: lint and formatting, unit tests, backend tests, browser tests.
+// The whole test run: lint and formatting, types, unit tests, tests of the scripts, backend tests,
+// browser tests.
 // Each suite writes a JSON report; the last line sums them as "N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -6,7 +7,13 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const out = 'test-results';
 mkdirSync(out, { recursive: true });
 // Only this run's reports: app builds of other runs may still be in use beside them.
-for (const name of ['unit.json', 'backend.json', 'backend-postgres.json', 'browser.json'])
+for (const name of [
+  'unit.json',
+  'scripts.json',
+  'backend.json',
+  'backend-postgres.json',
+  'browser.json',
+])
   rmSync(`${out}/${name}`, { force: true });
 
 // The backend suite runs on the embedded engine, and again on the PostgreSQL server that
@@ -41,6 +48,8 @@ const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
   { name: 'types (server)', cmd: ['npx', 'tsc', '-p', 'server', '--noEmit'] },
+  { name: 'types (scripts)', cmd: ['npx', 'tsc', '-p', 'scripts', '--noEmit'] },
+  { name: 'types (journeys)', cmd: ['npx', 'tsc', '-p', 'e2e', '--noEmit'] },
   {
     name: 'unit',
     report: `${out}/unit.json`,
@@ -52,6 +61,20 @@ const steps = [
       '--reporters=json',
       '--reporters=default',
       `--output-file=${out}/unit.json`,
+    ],
+  },
+  {
+    name: 'scripts',
+    report: `${out}/scripts.json`,
+    cmd: [
+      'npx',
+      'vitest',
+      'run',
+      '--config',
+      'scripts/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${out}/scripts.json`,
     ],
   },
   backendStep('backend (SQLite)', 'backend.json', null),

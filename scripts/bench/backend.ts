@@ -1,16 +1,19 @@
 // The reference backend against a minimal node:http + better-sqlite3 handler doing the same
 // query and token check, and against bare node:http sending the same bytes.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_PASSWORD, startBackend, type RunningBackend } from '../../test-support/backend';
 import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
-import { requestsPerSecond } from './load';
+import { loadRun } from './load';
 import { startHelper, type Helper } from './processes';
-import { median, runRounds, type Figure } from './stats';
+import { rateFigure, runRounds, type Figure, type LoadSample } from './stats';
 
 const API = '/demo/tavrel';
 const SECONDS = 1;
+// What a phone's web view asks for.
+export const ACCEPT_ENCODING = 'gzip, deflate, br';
 
 interface Session {
   readonly token: string;
@@ -62,25 +65,33 @@ async function body(origin: string, operation: Operation): Promise<Buffer> {
   return Buffer.from(await answer.arrayBuffer());
 }
 
-/** Requests per second of one operation on the three servers, in rotating rounds. */
+/** The bytes of an answer as they travel, asked with `acceptEncoding`. */
+function wireBytes(origin: string, operation: Operation, acceptEncoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const headers = { token: operation.token, 'accept-encoding': acceptEncoding };
+    get(`${origin}${API}${operation.path}`, { headers }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      answer.on('end', () => resolve(bytes));
+      answer.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+type Side = 'reference' | 'minimal' | 'bare';
+
+/** Load runs of one operation on the three servers, in rotating rounds. */
 async function measure(
   operation: Operation,
-  servers: Record<'reference' | 'minimal' | 'bare', string>,
+  servers: Record<Side, string>,
   rounds: number,
-): Promise<Record<'reference' | 'minimal' | 'bare', number>> {
+): Promise<Record<Side, LoadSample[]>> {
   const sides = ['reference', 'minimal', 'bare'] as const;
-  const url = (side: (typeof sides)[number]) => `${servers[side]}${API}${operation.path}`;
-  const headers = { token: operation.token };
+  const url = (side: Side) => `${servers[side]}${API}${operation.path}`;
+  const headers = { token: operation.token, 'accept-encoding': ACCEPT_ENCODING };
   // One short warm-up each, so the first round does not pay for compiling the hot paths.
-  for (const side of sides) await requestsPerSecond(url(side), headers, 0.5);
-  const runs = await runRounds(sides, rounds, (side) =>
-    requestsPerSecond(url(side), headers, SECONDS),
-  );
-  return {
-    reference: median(runs.reference),
-    minimal: median(runs.minimal),
-    bare: median(runs.bare),
-  };
+  for (const side of sides) await loadRun(url(side), headers, 0.5);
+  return runRounds(sides, rounds, (side) => loadRun(url(side), headers, SECONDS));
 }
 
 export async function benchBackend(rounds: number): Promise<Figure[]> {
@@ -111,30 +122,27 @@ export async function benchBackend(rounds: number): Promise<Figure[]> {
           const bare = await startHelper('bench/baselines/bare-http.ts', { BODY_FILE: bodyFile });
           helpers.push(bare);
           const rows = (JSON.parse(reference.toString()) as { data: unknown[] }).data.length;
-          const rates = await measure(
+          const name = `backend ${operation.name}, ${scale} seed (${rows} rows, ${(reference.length / 1024).toFixed(0)} kB)`;
+          figures.push({
+            name: `${name}, on the wire`,
+            unit: 'kB',
+            value: (await wireBytes(backend.origin, operation, ACCEPT_ENCODING)) / 1024,
+            baselineName: 'uncompressed',
+            baseline: (await wireBytes(backend.origin, operation, 'identity')) / 1024,
+            ...(scale === 'large' && operation.name === 'partner list' ? { limit: 0.1 } : {}),
+          });
+          const runs = await measure(
             operation,
             { reference: backend.origin, minimal: minimal.origin, bare: bare.origin },
             rounds,
           );
-          const name = `backend ${operation.name}, ${scale} seed (${rows} rows, ${(reference.length / 1024).toFixed(0)} kB)`;
           figures.push(
-            {
-              name,
-              unit: 'req/s',
-              value: rates.reference,
-              baselineName: 'minimal handler',
-              baseline: rates.minimal,
-              limit: 0.8,
-              higherIsBetter: true,
-            },
-            {
-              name,
-              unit: 'req/s',
-              value: rates.reference,
-              baselineName: 'bare node:http',
-              baseline: rates.bare,
-              higherIsBetter: true,
-            },
+            rateFigure(
+              { name, baselineName: 'minimal handler', limit: 0.8 },
+              runs.reference,
+              runs.minimal,
+            ),
+            rateFigure({ name, baselineName: 'bare node:http' }, runs.reference, runs.bare),
           );
         }
       } finally {

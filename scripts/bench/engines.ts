@@ -6,9 +6,9 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectPostgres } from '../../server/src/db/postgres';
 import { startBackend, type RunningBackend } from '../../test-support/backend';
-import { operationsOf, type Operation } from './backend';
-import { requestsPerSecond } from './load';
-import { median, runRounds, type Figure } from './stats';
+import { ACCEPT_ENCODING, operationsOf, type Operation } from './backend';
+import { loadRun } from './load';
+import { rateFigure, runRounds, type Figure, type LoadSample } from './stats';
 
 const API = '/demo/tavrel';
 const SECONDS = 1;
@@ -38,18 +38,20 @@ interface Side {
   readonly operation: Operation;
 }
 
-/** Median requests per second of each side, in rotating rounds. */
-async function rates(sides: Record<string, Side>, rounds: number): Promise<Record<string, number>> {
+/** The load runs of each side, in rotating rounds. */
+async function rates(
+  sides: Record<string, Side>,
+  rounds: number,
+): Promise<Record<string, LoadSample[]>> {
   const names = Object.keys(sides);
   const run = (name: string, seconds: number) => {
     const { origins, operation } = sides[name]!;
     const urls = origins.map((origin) => `${origin}${API}${operation.path}`);
-    return requestsPerSecond(urls, { token: operation.token }, seconds);
+    return loadRun(urls, { token: operation.token, 'accept-encoding': ACCEPT_ENCODING }, seconds);
   };
   // One short warm-up each, so the first round does not pay for compiling the hot paths.
   for (const name of names) await run(name, 0.5);
-  const runs = await runRounds(names, rounds, (name) => run(name, SECONDS));
-  return Object.fromEntries(names.map((name) => [name, median(runs[name]!)]));
+  return runRounds(names, rounds, (name) => run(name, SECONDS));
 }
 
 export async function benchEngines(rounds: number): Promise<Figure[]> {
@@ -89,14 +91,13 @@ export async function benchEngines(rounds: number): Promise<Figure[]> {
             rounds,
           );
           const name = `backend ${operation.name}, ${scale} seed`;
-          figures.push({
-            name: `${name}, one instance on PostgreSQL`,
-            unit: 'req/s',
-            value: engines['postgres']!,
-            baselineName: 'one on SQLite',
-            baseline: engines['sqlite']!,
-            higherIsBetter: true,
-          });
+          figures.push(
+            rateFigure(
+              { name: `${name}, one instance on PostgreSQL`, baselineName: 'one on SQLite' },
+              engines['postgres']!,
+              engines['sqlite']!,
+            ),
+          );
           const scaled = await rates(
             Object.fromEntries(
               INSTANCES.map((n) => [String(n), { origins: postgres.slice(0, n), operation }]),
@@ -104,16 +105,18 @@ export async function benchEngines(rounds: number): Promise<Figure[]> {
             rounds,
           );
           for (const n of INSTANCES.slice(1)) {
-            figures.push({
-              name: `${name}, ${n} instances on one PostgreSQL (${cpus().length} cores)`,
-              unit: 'req/s',
-              value: scaled[String(n)]!,
-              baselineName: 'one instance',
-              baseline: scaled['1']!,
-              // The goal holds on a machine of eight cores or more; on fewer it is only reported.
-              ...(n === 2 && cpus().length >= 8 ? { limit: 1.7 } : {}),
-              higherIsBetter: true,
-            });
+            figures.push(
+              rateFigure(
+                {
+                  name: `${name}, ${n} instances on one PostgreSQL (${cpus().length} cores)`,
+                  baselineName: 'one instance',
+                  // The goal holds on a machine of eight cores or more; on fewer it is reported.
+                  ...(n === 2 && cpus().length >= 8 ? { limit: 1.7 } : {}),
+                },
+                scaled[String(n)]!,
+                scaled['1']!,
+              ),
+            );
           }
         }
       } finally {

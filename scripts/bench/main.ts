@@ -5,7 +5,7 @@ import { benchEngines } from './engines';
 import { benchLists } from './lists';
 import { benchSelect } from './select';
 import { benchStartup } from './startup';
-import { formatFigure, type Figure } from './stats';
+import { formatFigure, meetsLimit, type Figure } from './stats';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 7);
 
@@ -34,6 +34,11 @@ async function main(): Promise<void> {
   console.log(`\nAll figures (medians of ${ROUNDS} rounds, each against its baseline):`);
   for (const figure of figures) console.log(`  ${formatFigure(figure)}`);
   for (const note of notes) console.log(`  ${note}`);
+  const failing = figures.filter((figure) => meetsLimit(figure) === false);
+  if (failing.length === 0) return;
+  console.log('\nMissed or not measured:');
+  for (const figure of failing) console.log(`  ${formatFigure(figure)}`);
+  process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

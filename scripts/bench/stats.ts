@@ -18,15 +18,12 @@ export function roundOrder<S extends string>(sides: readonly S[], rounds: number
 }
 
 /** Runs every side `rounds` times in rotating order and collects what each run measured. */
-export async function runRounds<S extends string>(
+export async function runRounds<S extends string, T = number>(
   sides: readonly S[],
   rounds: number,
-  run: (side: S) => Promise<number>,
-): Promise<Record<S, number[]>> {
-  const result = Object.fromEntries(sides.map((side) => [side, [] as number[]])) as Record<
-    S,
-    number[]
-  >;
+  run: (side: S) => Promise<T>,
+): Promise<Record<S, T[]>> {
+  const result = Object.fromEntries(sides.map((side) => [side, [] as T[]])) as Record<S, T[]>;
   for (const order of roundOrder(sides, rounds)) {
     for (const side of order) result[side].push(await run(side));
   }
@@ -45,6 +42,65 @@ export interface Figure {
   readonly limit?: number;
   /** Rates are better high, costs better low. */
   readonly higherIsBetter?: boolean;
+  /** The least and the most ratio of one round's value to the same round's baseline. */
+  readonly spread?: Spread;
+  /** Why the figure has no value: it is printed so and fails its limit. */
+  readonly notMeasured?: string;
+}
+
+export interface Spread {
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The medians of the rounds' values and baselines, and the spread of the rounds' ratios; round i
+ * of the subject is paired with round i of the baseline (a single baseline stands for every round).
+ */
+export function fromRounds(
+  values: readonly number[],
+  baselines: readonly number[] | number,
+): { value: number; baseline: number; spread?: Spread } {
+  const paired = typeof baselines === 'number' ? values.map(() => baselines) : baselines;
+  const ratios = values.slice(0, paired.length).map((value, i) => ratio(value, paired[i]!));
+  return {
+    value: median(values),
+    baseline: median(paired),
+    ...(ratios.length ? { spread: { min: Math.min(...ratios), max: Math.max(...ratios) } } : {}),
+  };
+}
+
+/** A load run: its rate, and how many requests it completed, which the rate stands on. */
+export interface LoadSample {
+  readonly perSecond: number;
+  readonly requests: number;
+}
+
+/** Fewer completed requests than this on a side, and the run measured nothing worth a ratio. */
+export const MIN_REQUESTS = 200;
+
+/** A rate figure from paired load runs: not measured when a run of either side completed too few. */
+export function rateFigure(
+  figure: Omit<Figure, 'value' | 'baseline' | 'spread' | 'notMeasured' | 'unit'>,
+  runs: readonly LoadSample[],
+  baselineRuns: readonly LoadSample[],
+): Figure {
+  const fewest = Math.min(...[...runs, ...baselineRuns].map((run) => run.requests));
+  const rates = fromRounds(
+    runs.map((run) => run.perSecond),
+    baselineRuns.map((run) => run.perSecond),
+  );
+  return {
+    ...figure,
+    unit: 'req/s',
+    higherIsBetter: true,
+    ...rates,
+    ...(fewest < MIN_REQUESTS || runs.length === 0 || baselineRuns.length === 0
+      ? {
+          notMeasured: `a run completed ${Number.isFinite(fewest) ? fewest : 0} requests, fewer than ${MIN_REQUESTS}`,
+        }
+      : {}),
+  };
 }
 
 export function ratio(value: number, baseline: number): number {
@@ -52,6 +108,7 @@ export function ratio(value: number, baseline: number): number {
 }
 
 export function meetsLimit(figure: Figure): boolean | null {
+  if (figure.notMeasured !== undefined) return false;
   if (figure.limit === undefined) return null;
   const r = ratio(figure.value, figure.baseline);
   return figure.higherIsBetter ? r >= figure.limit : r <= figure.limit;
@@ -63,18 +120,26 @@ export function formatValue(value: number, unit: Unit): string {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
-/** One line: the figure, its baseline, the ratio and whether it keeps its limit. */
+const times = (r: number) => (Number.isFinite(r) ? r.toFixed(2) : '∞');
+
+/** One line: the figure, its baseline, the ratio, its spread and whether it keeps its limit. */
 export function formatFigure(figure: Figure): string {
-  const r = ratio(figure.value, figure.baseline);
-  const verdict = meetsLimit(figure);
   const limit =
     figure.limit === undefined
       ? ''
-      : ` (limit ${figure.higherIsBetter ? '≥' : '≤'} ${figure.limit.toFixed(2)}×: ${verdict ? 'ok' : 'MISSED'})`;
+      : `limit ${figure.higherIsBetter ? '≥' : '≤'} ${figure.limit.toFixed(2)}×: `;
+  if (figure.notMeasured !== undefined)
+    return `${figure.name}: not measured against ${figure.baselineName}, ${figure.notMeasured} (${limit}FAILED)`;
+  const r = ratio(figure.value, figure.baseline);
+  const spread = figure.spread
+    ? ` (rounds ${times(figure.spread.min)}–${times(figure.spread.max)}×)`
+    : '';
+  const verdict =
+    figure.limit === undefined ? '' : ` (${limit}${meetsLimit(figure) ? 'ok' : 'MISSED'})`;
   return `${figure.name}: ${formatValue(figure.value, figure.unit)} vs ${figure.baselineName} ${formatValue(
     figure.baseline,
     figure.unit,
-  )} = ${Number.isFinite(r) ? r.toFixed(2) : '∞'}×${limit}`;
+  )} = ${times(r)}×${spread}${verdict}`;
 }
 
 /** The longest value of a list of long tasks, 0 when there were none. */

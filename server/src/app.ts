@@ -12,6 +12,7 @@ import {
   REQUEST_TIMEOUT_MS,
   TIMEOUT_CHECK_MS,
 } from './connections';
+import { policyDirectives } from './content-policy';
 import type { Db, Engine } from './db/database';
 import { openDatabase } from './db/open';
 import { seed } from './db/seed';
@@ -28,7 +29,6 @@ import { parentRoutes } from './routes/parents';
 import { partnerRoutes } from './routes/partners';
 import { signInRoutes } from './routes/sign-in';
 import { studentRoutes } from './routes/students';
-import { contentPolicy } from '../../scripts/content-policy.mjs';
 import { CreateLimit } from './create-limit';
 import { Devices } from './devices';
 import { PasswordChecks } from './password-checks';
@@ -136,7 +136,7 @@ function build(
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: parsePolicy(contentPolicy([options.publicUrl])),
+      directives: policyDirectives(options.publicUrl),
     },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -208,14 +208,4 @@ function build(
   registerHealth(app, db);
   registerStaticFiles(app, options);
   return app;
-}
-
-/** "name a b; name2 c" → helmet's directive map. */
-function parsePolicy(policy: string): Record<string, string[]> {
-  return Object.fromEntries(
-    policy.split(';').map((directive) => {
-      const [name = '', ...values] = directive.trim().split(/\s+/);
-      return [name, values];
-    }),
-  );
 }

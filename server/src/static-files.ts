@@ -1,22 +1,34 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { API_BASE, MEDIA_PREFIX } from './media';
 import { COMPRESSIBLE, precompress } from './precompress';
 
 // Only the pictures and clips; the folder also holds the script that makes them.
 const MEDIA_FILE = /^\/(imgs|videos)\/[A-Za-z0-9._-]+\.(jpg|png|mp4)$/;
 
-// The builder names its bundles name-HASH.ext: their content never changes under a name.
-const HASHED = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpg|webp)$/;
+// The builder writes its bundles at the top of the app (fonts under media/) as name-HASH.ext,
+// the hash in either case and with - or _ (chunk-CYYbWjux.js, chunk-DD8S1KC_.js): their content
+// never changes under a name. The copied assets keep their own names.
+const HASHED =
+  /^(?:media\/)?[a-z][a-z0-9]*-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpg|webp)$/;
+
+// The last segment names a file (robots.txt, favicon.png), not a screen of the app.
+const NAMES_A_FILE = /\/[^/]*\.[A-Za-z0-9]+$/;
+
+// The screens are private: nothing here is for a search engine.
+export const ROBOTS_TXT = 'User-agent: *\nDisallow: /\n';
 
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 const CACHE_SHORT = 'public, max-age=3600';
 
-/** How long a browser may keep an app file without asking again. */
+/** How long a browser may keep an app file (its path inside the app) without asking again. */
 export function cacheControlFor(path: string): string {
-  const plain = path.replace(/\.(?:br|gz)$/, '');
+  const plain = path
+    .split(sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
   // index.html names the hashed bundles, so it must be asked for again on every start.
   if (plain.endsWith('.html')) return 'no-cache';
   return HASHED.test(plain) ? CACHE_FOREVER : CACHE_SHORT;
@@ -42,7 +54,7 @@ export function registerStaticFiles(
       cacheControl: false,
       preCompressed: true,
       setHeaders: (res, path) => {
-        res.setHeader('cache-control', cacheControlFor(path));
+        res.setHeader('cache-control', cacheControlFor(relative(folders.appDir, path)));
         const plain = path.replace(/\.(?:br|gz)$/, '');
         if (COMPRESSIBLE.has(extname(plain))) res.setHeader('vary', 'accept-encoding');
       },
@@ -58,6 +70,10 @@ export function registerStaticFiles(
     maxAge: '1d',
   });
 
+  app.get('/robots.txt', { helmet: false }, (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').header('cache-control', CACHE_SHORT).send(ROBOTS_TXT),
+  );
+
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (isApiPath(path)) {
@@ -67,7 +83,7 @@ export function registerStaticFiles(
         .header('access-control-allow-origin', '*')
         .send({ status: 404, data: [], message: 'Unknown operation' });
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || NAMES_A_FILE.test(path)) {
       return reply.code(404).type('text/plain').send('Not found');
     }
     if (!appBuilt) {

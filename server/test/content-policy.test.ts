@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { PUBLIC_URL, startServer, type TestServer } from './support';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -9,30 +16,13 @@ const directives = (policy: string) =>
     }),
   );
 
-describe('the content policy', () => {
-  it('allows connections and media from the app and each setting’s origin once', () => {
-    const policy = directives(
-      contentPolicy([
-        'https://api.example.org/demo/tavrel',
-        'https://media.example.org/demo/tavrel/',
-        'https://api.example.org/other',
-      ]),
-    );
-    const origins = ["'self'", 'https://api.example.org', 'https://media.example.org'];
-    expect(policy['connect-src']).toEqual(origins);
-    // Kept pictures and videos show from addresses the app makes itself.
-    expect(policy['media-src']).toEqual([...origins, 'blob:']);
-    expect(policy['img-src']).toEqual([...origins, 'data:', 'blob:']);
-    expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['worker-src']).toEqual(["'self'"]);
-  });
-
-  it.each([
-    [false, true],
-    [true, false],
-  ])('in a <meta> element (%s) carries frame-ancestors: %s', (inMeta, carried) => {
-    const policy = directives(contentPolicy(['https://api.example.org'], { inMeta }));
-    expect('frame-ancestors' in policy).toBe(carried);
-    expect(policy['form-action']).toEqual(["'none'"]);
+describe('the content policy header', () => {
+  it('is the policy the build writes into the page, with frame-ancestors as well', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/' });
+    const header = directives(String(reply.headers['content-security-policy']));
+    const { 'frame-ancestors': ancestors, ...rest } = header;
+    expect(ancestors).toEqual(["'none'"]);
+    expect(rest).toEqual(directives(contentPolicy([PUBLIC_URL], { inMeta: true })));
+    expect(header['connect-src']).toEqual(["'self'", new URL(PUBLIC_URL).origin]);
   });
 });

@@ -43,7 +43,7 @@ describe('the built app', () => {
     ['the root', '/'],
     ['a deep link of the app', '/partners/profile/3'],
     ['a path with a query', '/login?next=home'],
-    ['a file that is not there', '/main-OLD.js'],
+    ['a path with a dot before its last segment', '/v1.2/login'],
   ])('answers %s with index.html', async (_, url) => {
     const reply = await request(url);
     expect(reply.statusCode).toBe(200);
@@ -69,6 +69,30 @@ describe('the built app', () => {
 
   it('does not fall back for other methods', async () => {
     expect((await request('/partners', 'POST')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a bundle that is not there', '/main-OLD.js'],
+    ['a picture that is not there', '/favicon.png'],
+    ['a file below a screen', '/partners/list.json'],
+  ])('answers %s with 404, not the app', async (_, url) => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const reply = await request(url, method);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.headers['content-type']).toMatch(/text\/plain/);
+      expect(reply.body).not.toContain(INDEX);
+    }
+  });
+
+  it.each([
+    ['with the app built', () => server],
+    ['with no app', () => bare],
+  ])('serves a robots.txt of its own that asks every robot to keep out (%s)', async (_, which) => {
+    const reply = await which().app.inject({ url: '/robots.txt' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    const lines = reply.body.trim().split('\n');
+    expect(lines).toEqual(['User-agent: *', 'Disallow: /']);
   });
 
   it.each([
@@ -134,6 +158,10 @@ describe('compression and caching of the built app', () => {
     ['chunk-2XQ7LMNP.js.br', FOREVER],
     ['styles-ZZ55AA11.css.gz', FOREVER],
     ['media/roboto-ABCD1234.woff2', FOREVER],
+    ['chunk-CYYbWjux.js', FOREVER],
+    ['chunk-DD8S1KC_.js.br', FOREVER],
+    ['chunk-Dy-n-2aY.js', FOREVER],
+    ['assets/imgs/team-photo2024.png', 'public, max-age=3600'],
     ['index.html.br', 'no-cache'],
     ['assets/imgs/quillon.jpg', 'public, max-age=3600'],
     ['main.js', 'public, max-age=3600'],

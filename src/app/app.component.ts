@@ -6,7 +6,7 @@ import {
   inject,
   isDevMode,
 } from '@angular/core';
-import { IonNav } from './shell/ionic/nav';
+import { IonNav } from '@lumora/slim/nav';
 import { DiagnosticLog } from './log/diagnostic-log';
 import { Dialogs } from './overlays/dialogs';
 import { Navigation } from './navigation/navigation.service';

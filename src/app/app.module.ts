@@ -1,13 +1,14 @@
 import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from './shell/ionic/nav';
+import { IonNav } from '@lumora/slim/nav';
+import { provideIonic } from '@lumora/slim/providers';
 import { provideBackendClient } from '../services/my-interceptor';
 import { AppErrorHandler } from './app-error-handler';
+import { backendAccess } from './backend-access';
 import { MyApp } from './app.component';
 import { provideFailureRouting } from './failure-routing';
 import { providePages } from './pages';
-import { provideIonic } from './shell/ionic-providers';
 
 @NgModule({
   declarations: [MyApp],
@@ -18,7 +19,7 @@ import { provideIonic } from './shell/ionic-providers';
     // browser's history, so Ionic must not also take the shell's key event.
     provideIonic({ mode: 'md', hardwareBackButton: false }),
     providePages(),
-    provideBackendClient(),
+    provideBackendClient(backendAccess),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideFailureRouting(),
   ],

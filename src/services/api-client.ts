@@ -1,10 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings/app-settings';
+import { BACKEND_ACCESS } from './backend-access';
 import { ApiEnvelope } from './envelope';
-import { KeptAnswers } from './kept-answers';
-import { OfflineChanges } from './offline-changes';
 import { QueryParams, formQuery } from './query';
 
 /**
@@ -18,24 +16,23 @@ import { QueryParams, formQuery } from './query';
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
-  private readonly baseUrl = inject(APP_SETTINGS).baseUrl;
-  private readonly kept = inject(KeptAnswers);
-  private readonly offline = inject(OfflineChanges);
+  private readonly access = inject(BACKEND_ACCESS);
+  private readonly baseUrl = this.access.baseUrl;
 
   /** A read operation. `A` types `data_alert`, which only the feeds carry. */
   get<T, A = unknown>(path: string, params: QueryParams = []): Observable<ApiEnvelope<T, A>> {
     const operation = path + queryOf(params);
-    return this.kept.through(operation, this.send<T, A>(operation));
+    return this.access.read(operation, this.send<T, A>(operation));
   }
 
   /** An operation that changes data though the backend takes it as a GET. */
   change<T = unknown>(path: string, params: QueryParams = []): Observable<ApiEnvelope<T>> {
-    return this.offline.guard(this.send<T>(path + queryOf(params)));
+    return this.access.change(this.send<T>(path + queryOf(params)));
   }
 
   /** A POST that changes data (a new coach, a new student). */
   create<T>(path: string, body: object): Observable<ApiEnvelope<T>> {
-    return this.offline.guard(this.post<T>(path, body));
+    return this.access.change(this.post<T>(path, body));
   }
 
   /** A POST that signs in or out: tried whatever the connection, its callers tell failures. */

@@ -9,20 +9,19 @@ import {
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, Provider, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
-import { AppStore } from '../app/store/app-store';
+import { BACKEND_ACCESS, BackendAccess } from './backend-access';
 
 /**
- * Adds the access token to every request. The token is read from the store for each request,
- * never kept here, so a token written by a login applies to the very next request.
+ * Adds the access token to every request. The token is asked for on each request, never kept
+ * here, so a token written by a login applies to the very next request.
  */
 @Injectable()
 export class MyInterceptor implements HttpInterceptor {
-  private readonly store = inject(AppStore);
+  private readonly access = inject(BACKEND_ACCESS);
 
-  /** The stored token; an empty text counts as none. */
-  async getToken(): Promise<string | null> {
-    const token = await this.store.get('tokenBearer');
-    return token ? token : null;
+  /** The caller's token, or null. */
+  getToken(): Promise<string | null> {
+    return this.access.token();
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -39,9 +38,12 @@ export class MyInterceptor implements HttpInterceptor {
   }
 }
 
-/** The HTTP client with the token hook, for the app's root module. */
-export function provideBackendClient(): (Provider | EnvironmentProviders)[] {
+/** The HTTP client with the token hook, for the app's root module, which says where the backend is. */
+export function provideBackendClient(
+  access: () => BackendAccess,
+): (Provider | EnvironmentProviders)[] {
   return [
+    { provide: BACKEND_ACCESS, useFactory: access },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: MyInterceptor, multi: true },
   ];

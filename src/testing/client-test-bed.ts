@@ -7,6 +7,7 @@ import {
 import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
+import { backendAccess } from '../app/backend-access';
 import { provideFailureRouting } from '../app/failure-routing';
 import { APP_SETTINGS, AppSettings } from '../app/settings/app-settings';
 import { AppStore } from '../app/store/app-store';
@@ -50,7 +51,7 @@ export function clientProviders(
   options: ClientTestOptions & { readonly errorHandler?: ErrorHandler } = {},
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideBackendClient(),
+    provideBackendClient(backendAccess),
     provideHttpClientTesting(),
     { provide: Storage, useValue: (options.storage ?? new MemoryStorage()).asStorage() },
     { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...options.settings } },

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { callerFor, type Caller, type TokenPolicy } from '../auth';
+import { compressAnswers } from '../compress-answers';
 import type { Db } from '../db/database';
 import {
   ApiError,
@@ -229,6 +230,8 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) 
     maxAge: 600,
     strictPreflight: false,
   });
+  // Long lists shrink tenfold on the wire, which a phone downloads on every visit of a screen.
+  compressAnswers(scope);
   const api = new Api(scope, options.services, options.operations, options.recordReads);
   for (const routes of options.routes) routes(api);
 };

@@ -156,7 +156,7 @@ describe('ListLoader states', () => {
     const second = bed.list.load();
     bed.answer(1, rows('a'));
     expect([await first, await second]).toEqual([false, true]);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
   });
 
   it('shows as failed, and logs, when the screen lacks what the request needs', () => {

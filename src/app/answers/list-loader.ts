@@ -144,7 +144,7 @@ export class ListLoader<
           this.failure.set(true);
           this.answered.set(false);
         }
-        this.log.error(`The ${this.source.name} could not be loaded`, detail);
+        this.log.warn(`The ${this.source.name} could not be loaded`, detail);
         resolve(false);
       };
       request.subscribe({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@lumora/slim/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideStubPages } from '../../testing/stub-pages';

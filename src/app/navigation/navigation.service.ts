@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@lumora/slim/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';

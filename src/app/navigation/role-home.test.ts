@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideStubPages } from '../../testing/stub-pages';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@lumora/slim/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { apiUrl, configureClient, macrotask, nextRequest } from '../../testing/client-test-bed';
 import { FakeDialogs, settle } from '../../testing/fake-dialogs';

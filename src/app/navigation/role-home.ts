@@ -1,6 +1,6 @@
 import { ElementRef, Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { AuthenticationService } from '../../services/authentication.service';
-import { KeptData } from '../../services/kept-data';
+import { KeptData } from '../offline/kept-data';
 import { EventBus, Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Dialogs } from '../overlays/dialogs';

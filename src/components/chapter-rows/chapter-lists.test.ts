@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { providePages } from '../../app/pages';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@lumora/slim/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { ChapterListPageModule } from '../../pages/chapter-list/chapter-list.module';

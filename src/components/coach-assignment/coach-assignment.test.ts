@@ -80,7 +80,7 @@ describe.each(PICK_TWINS)('$page', (twin) => {
   it('writes a failed load to the diagnostic log only and offers "Try again"', async () => {
     const bed = open();
     await bed.fail(twin.load);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
     expect(bed.errors.errors).toEqual([]);
     tap(bed, 'ion-button', 'Try again');
     await bed.answer(twin.load, { status: 200, data: COACHES });
@@ -179,7 +179,7 @@ describe.each(VIEW_TWINS)('$page', (twin) => {
   it('keeps its rows when a reload fails, and shows the failure on an empty screen', async () => {
     const bed = open();
     await bed.fail(twin.load);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
     expect(bed.errors.errors).toEqual([]);
     expect(bed.texts('ion-content p')).toEqual(['Could not load. Check your connection.']);
     bed.appear();

@@ -105,7 +105,7 @@ describe('AlertAnnouncementTabPage', () => {
     const bed = open();
     await badAnswer(bed);
     expect(cards(bed)).toEqual([]);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
     expect(bed.errors.errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { KeptAnswers } from '../../services/kept-answers';
+import { KeptAnswers } from '../../app/offline/kept-answers';
 
 /** "14:05" for today, "24 Dec, 14:05" for an older day, in the device's own time. */
 export function asOfText(asOf: number, now = Date.now()): string {

@@ -240,13 +240,31 @@ describe('PartnersListPage', () => {
     );
   });
 
+  it('a filter without a match says so; "Clear filter" shows every partner again', async () => {
+    const bed = openList();
+    await bed.answer(FIRST_LOAD, { status: 200, data: PARTNERS });
+    bed.navigation.modalResults.push({ locationId: 1, partnerId: null });
+    await bed.page.openPopover();
+    await bed.answer('/partner/fetchPartners?superadmin=7&city_id=1&partner_id=null', {
+      status: 200,
+      data: [],
+    });
+    expect(bed.texts('p.ion-text-center')).toEqual(['No partners match this filter.']);
+    [...bed.element.querySelectorAll<HTMLElement>('ion-button')]
+      .find((b) => b.textContent?.trim() === 'Clear filter')
+      ?.click();
+    await bed.answer(FIRST_LOAD, { status: 200, data: PARTNERS });
+    expect(names(bed)).toHaveLength(4);
+    expect(bed.texts('p.ion-text-center')).toEqual([]);
+  });
+
   it('a transport failure keeps the rows and is logged', async () => {
     const bed = openList();
     await bed.answer(FIRST_LOAD, { status: 200, data: PARTNERS });
     bed.appear();
     await bed.fail(FIRST_LOAD);
     expect(names(bed)).toHaveLength(4);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
   });
 
   describe('answers in reverse order', () => {

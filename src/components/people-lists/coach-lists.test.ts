@@ -121,7 +121,7 @@ describe.each(LISTS)('$page', (list) => {
     bed.appear();
     await bed.fail(query);
     expect(names(bed)).toEqual(['Arjun Rao', 'Meera Iyer']);
-    expect(bed.log.levels()).toContain('error');
+    expect(bed.log.levels()).toEqual(['warn']);
   });
 
   it('shows the answer to the latest load when an older one arrives later', async () => {

@@ -6,7 +6,7 @@ import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { idParam } from '../../app/navigation/id-param';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { Dialogs } from '../../app/overlays/dialogs';
-import { isOfflineRefusal } from '../../services/offline-changes';
+import { isOfflineRefusal } from '../../app/offline/offline-changes';
 import { ApiEnvelope, isSuccess } from '../../services/envelope';
 import { PartnersService } from '../../services/partners.service';
 import { Id, NewPerson } from '../../services/records';

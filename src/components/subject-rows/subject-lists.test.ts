@@ -120,7 +120,7 @@ describe.each(TWINS)('$page', (twin) => {
     bed.appear();
     await bed.fail(LIST);
     expect(names(bed)).toHaveLength(3);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
     expect(bed.signOuts()).toBe(0);
   });
 

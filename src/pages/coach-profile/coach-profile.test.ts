@@ -156,7 +156,7 @@ describe('CoachProfilePage', () => {
     expect(bed.texts('ion-content p.ion-text-center')).toEqual([
       'Could not load. Check your connection.',
     ]);
-    expect(bed.log.levels()).toEqual(['error']);
+    expect(bed.log.levels()).toEqual(['warn']);
   });
 
   it('shows each section from its latest request when an older answer arrives later', async () => {

@@ -112,4 +112,14 @@ describe('CoachStudentsListPage', () => {
     expect(bed.signOuts()).toBe(1);
     expect(bed.texts('.person-row h2')).toEqual(['Kabir Shah', 'Anya Das']);
   });
+
+  it('says "No students yet." for an empty list, and never for a failed one', async () => {
+    const bed = openScreen<CoachStudentsListPage>(CoachStudentsListPageModule, { coachId: 9 });
+    bed.appear();
+    await bed.answer(STUDENTS, { status: 200, data: [] });
+    expect(bed.texts('p.ion-text-center')).toEqual(['No students yet.']);
+    bed.appear();
+    await bed.answer(STUDENTS, { status: 500, data: [] });
+    expect(bed.texts('p.ion-text-center')).toEqual(['Could not load. Check your connection.']);
+  });
 });

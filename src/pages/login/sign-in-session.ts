@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { AppStore } from '../../app/store/app-store';
-import { KeptData } from '../../services/kept-data';
+import { KeptData } from '../../app/offline/kept-data';
 import { LoginRecord } from '../../services/records';
 import { SignedInRecord } from './sign-in-answer';
 

@@ -147,7 +147,17 @@ describe('OverviewPage', () => {
     expect(students(bed)).toEqual([]);
     expect(bed.texts('p.ion-text-center')).toEqual(['Could not load. Check your connection.']);
     expect(bed.errors.errors).toEqual([]);
-    expect(bed.log.levels()).toEqual(['error', 'error']);
+    expect(bed.log.levels()).toEqual(['warn', 'warn']);
+  });
+
+  it('says "No subjects yet." for an empty subject list, not in video mode', async () => {
+    const bed = open();
+    await bed.answer(VIDEOS, { status: 200, data: { showVideoListView: 0 } });
+    await bed.answer(SUBJECTS, { status: 200, data: [] });
+    expect(bed.texts('p.ion-text-center')).toEqual(['No subjects yet.']);
+    bed.page.loadVideoMode();
+    await bed.answer(VIDEOS, VIDEO_MODE);
+    expect(bed.texts('p.ion-text-center')).toEqual([]);
   });
 
   it('hands the video_url to the YouTube player exactly as sent, and logs it', async () => {

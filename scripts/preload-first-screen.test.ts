@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withPreloads } from '../../scripts/preload-first-screen.mjs';
+import { withPreloads } from './preload-first-screen.mjs';
 
 const HTML =
   '<html><head></head><body><link rel="modulepreload" href="chunk-SHARED.js"><script src="main-M.js" type="module"></script></body></html>';

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, from, of, switchMap, tap, throwError } from 'rxjs';
-import { DiagnosticLog } from '../app/log/diagnostic-log';
-import { APP_SETTINGS } from '../app/settings/app-settings';
-import { AppStore, KeptKey } from '../app/store/app-store';
-import { ApiEnvelope, isSuccess } from './envelope';
+import { DiagnosticLog } from '../log/diagnostic-log';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { AppStore, KeptKey } from '../store/app-store';
+import { ApiEnvelope, isSuccess } from '../../services/envelope';
 
 /** A kept answer and when it arrived (milliseconds since the epoch). */
 export interface KeptAnswer<T = unknown, A = unknown> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
-import { DiagnosticLog } from '../app/log/diagnostic-log';
-import { Dialogs } from '../app/overlays/dialogs';
+import { DiagnosticLog } from '../log/diagnostic-log';
+import { Dialogs } from '../overlays/dialogs';
 
 export const OFFLINE_MESSAGE = 'You are offline. Try again when connected.';
 

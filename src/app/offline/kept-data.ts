@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeptAnswers } from './kept-answers';
-import { LoginRecord } from './records';
+import { LoginRecord } from '../../services/records';
 
 /** The account a sign-in answer names: its role and user id, as the backend sends them. */
 export function accountOf(record: LoginRecord): string {

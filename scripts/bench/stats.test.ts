@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MIN_REQUESTS,
   formatFigure,
+  fromRounds,
   median,
   meetsLimit,
-  roundOrder,
+  rateFigure,
   ratio,
+  roundOrder,
   runRounds,
-} from '../../scripts/bench/stats';
+} from './stats';
 
 describe('benchmark helpers', () => {
   it.each([
@@ -96,5 +99,57 @@ describe('benchmark helpers', () => {
         higherIsBetter: true,
       }),
     ).toBe('partners: 9000 req/s vs minimal handler 10000 req/s = 0.90× (limit ≥ 0.80×: ok)');
+  });
+
+  it('pairs each round with the same round of the baseline for the spread of the ratios', () => {
+    expect(fromRounds([10, 30, 20], [10, 10, 40])).toEqual({
+      value: 20,
+      baseline: 10,
+      spread: { min: 0.5, max: 3 },
+    });
+    expect(fromRounds([20, 40], 40)).toEqual({
+      value: 30,
+      baseline: 40,
+      spread: { min: 0.5, max: 1 },
+    });
+  });
+
+  const runs = (...pairs: [number, number][]) =>
+    pairs.map(([perSecond, requests]) => ({ perSecond, requests }));
+
+  it.each([
+    ['every run completed enough', runs([900, 900], [1000, 1000]), runs([1000, 1000]), true],
+    [
+      'one subject run completed too few',
+      runs([900, 900], [48, MIN_REQUESTS - 1]),
+      runs([1000, 1000]),
+      false,
+    ],
+    ['one baseline run completed too few', runs([900, 900]), runs([0, 0]), false],
+    ['no run at all', [], [], false],
+  ])('a rate figure where %s is measured: %s', (_, subject, baseline, measured) => {
+    const figure = rateFigure(
+      { name: 'list', baselineName: 'minimal', limit: 0.8 },
+      subject,
+      baseline,
+    );
+    expect(figure.notMeasured === undefined).toBe(measured);
+    // Never a ratio that passes when nothing was measured.
+    if (!measured) {
+      expect(meetsLimit(figure)).toBe(false);
+      expect(formatFigure(figure)).toMatch(/^list: not measured against minimal, .*FAILED\)$/);
+      expect(formatFigure(figure)).not.toMatch(/×:? ?ok/);
+    }
+  });
+
+  it('prints the spread of the rounds beside the median', () => {
+    const figure = rateFigure(
+      { name: 'partners', baselineName: 'minimal handler', limit: 0.8 },
+      runs([900, 900], [800, 800], [1000, 1000]),
+      runs([1000, 1000], [1000, 1000], [1000, 1000]),
+    );
+    expect(formatFigure(figure)).toBe(
+      'partners: 900 req/s vs minimal handler 1000 req/s = 0.90× (rounds 0.80–1.00×) (limit ≥ 0.80×: ok)',
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-// The build's own check of the two settings, run here beside the other node-side tests.
-import { checkSettings } from '../../scripts/build-settings.mjs';
+import { checkSettings } from './build-settings.mjs';
 
 describe('build settings', () => {
   it.each([

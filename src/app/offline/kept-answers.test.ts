@@ -1,15 +1,15 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { Dialogs } from '../app/overlays/dialogs';
-import { FakeDialogs } from '../testing/fake-dialogs';
-import { MemoryStorage } from '../testing/memory-storage';
-import { configureClient, macrotask, nextRequest } from '../testing/client-test-bed';
-import { ApiEnvelope } from './envelope';
+import { Dialogs } from '../overlays/dialogs';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { MemoryStorage } from '../../testing/memory-storage';
+import { configureClient, macrotask, nextRequest } from '../../testing/client-test-bed';
+import { ApiEnvelope } from '../../services/envelope';
 import { KeptAnswers } from './kept-answers';
 import { KeptData } from './kept-data';
 import { OFFLINE_MESSAGE, OfflineRefusal } from './offline-changes';
-import { PartnersService } from './partners.service';
+import { PartnersService } from '../../services/partners.service';
 
 const COACH = { role_id: 4, user_id: 7 };
 const PARTNER = { role_id: '2', user_id: '3' };
