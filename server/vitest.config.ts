@@ -6,8 +6,9 @@ export default defineConfig({
   test: {
     include: ['server/test/**/*.test.ts'],
     environment: 'node',
-    // Each file seeds its own database; scrypt logins make a few cases slow on a busy machine.
-    testTimeout: 20_000,
+    // Each file seeds its own database; scrypt logins (half a second of CPU each, four at once)
+    // make the login bursts take many seconds on a machine busy with other suites.
+    testTimeout: 60_000,
     hookTimeout: 30_000,
   },
 });

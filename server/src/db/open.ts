@@ -1,6 +1,5 @@
 import { openPostgres } from './postgres';
-import type { SyncDb, OpenedDatabase } from './sqlite';
-import { openSqlite } from './sqlite';
+import { openSqlite, type OpenedDatabase, type SyncDb } from './sqlite';
 
 export interface DatabaseSettings {
   /** SQLite file, used when no `databaseUrl` is given. */
