@@ -81,6 +81,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
 }
 
 function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyInstance {
+  const clock = options.clock ?? Date.now;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Fastify's form: the addresses or ranges of the fronts whose X-Forwarded-For is believed.
@@ -162,6 +163,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
   });
 
   const signer = new Signer(signingKey(db));
+  const media = new MediaUrls(options.publicUrl, signer);
   const operations: OperationInfo[] = [];
   app.decorate('operations', operations);
   app.register(apiPlugin, {
@@ -170,8 +172,8 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
     recordReads: options.recordReads ?? false,
     services: {
       db,
-      media: new MediaUrls(options.publicUrl),
-      clock: options.clock ?? Date.now,
+      media,
+      clock,
       tokens: {
         ttlSeconds: options.tokenTtlSeconds,
         maxPerAccount: options.maxTokensPerAccount,
@@ -195,6 +197,14 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       feedRoutes,
     ],
   });
-  registerStaticFiles(app, options);
+  registerStaticFiles(app, {
+    appDir: options.appDir,
+    mediaDir: options.mediaDir,
+    media,
+    clock,
+    // The catalogue shows programs' introductory videos before anyone subscribes.
+    isPublic: (file) =>
+      db.get('SELECT 1 FROM programs WHERE video_url = ?', `media/${file}`) !== undefined,
+  });
   return app;
 }

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { createServer, type ServerOptions } from '../src/app';
 import { loadSettings, type Env } from '../src/settings';
 import type { SqlParam } from '../src/db/database';
+import { MediaUrls } from '../src/media';
+import { Signer } from '../src/signing';
 
 export const PASSWORD = 'test-pass-7731';
 export const PUBLIC_URL = 'http://media.example.test:9000';
@@ -218,4 +220,11 @@ export function sampleIds(server: TestServer) {
       'SELECT program_id FROM subscriptions WHERE partner_id = 1 LIMIT 1',
     ),
   };
+}
+
+/** The address the backend hands out for a media file ("imgs/x.jpg"), signed at `now`. */
+export function signedMedia(server: TestServer, file: string, now = Date.now()): string {
+  const [key] = server.sql<{ value: string }>("SELECT value FROM secrets WHERE name = 'signing'");
+  const media = new MediaUrls(PUBLIC_URL, new Signer(Buffer.from(key?.value ?? '', 'hex')));
+  return `${BASE}/${media.signed(`media/${file}`, now)}`;
 }

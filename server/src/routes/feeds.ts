@@ -38,7 +38,7 @@ function visibleTo(db: Db, role: RoleId, linkId: number): (feed: FeedRow) => boo
 }
 
 function feeds(context: Context) {
-  const { db, caller, query, media } = context;
+  const { db, caller, query, media, now } = context;
   const userId = requiredId(query, 'user_id');
   if (userId !== caller.userId && !isSuperadmin(caller)) throw refused();
   const user = db.get<{ role_id: RoleId; link_id: number }>(
@@ -50,7 +50,7 @@ function feeds(context: Context) {
   const record = (feed: FeedRow) => ({
     id: feed.id,
     title: feed.title,
-    content: media.content(feed.content),
+    content: media.content(feed.content, now),
     created_at: feed.published_at,
   });
   return {
