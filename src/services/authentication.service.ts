@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { AppStore } from '../app/store/app-store';
 import { ApiClient } from './api-client';
+import { BACKEND_ACCESS } from './backend-access';
 import { ApiEnvelope } from './envelope';
 import { LoginRecord } from './records';
 
@@ -21,14 +21,14 @@ export interface SignupForm {
 @Injectable()
 export class AuthenticationService {
   private readonly api = inject(ApiClient);
-  private readonly store = inject(AppStore);
+  private readonly access = inject(BACKEND_ACCESS);
 
   /**
    * The fields go as typed, empty ones included, with the device value an earlier login kept:
    * an extra member other backends ignore, which lets this device in past failures elsewhere.
    */
   login(username: string | null, password: string | null): Observable<ApiEnvelope<LoginRecord[]>> {
-    return from(storedDevice(this.store)).pipe(
+    return from(this.access.device()).pipe(
       switchMap((device) =>
         this.api.post<LoginRecord[]>(
           '/login/index',
@@ -56,14 +56,5 @@ export class AuthenticationService {
   /** Ends every session of the signed-in account, on every device (the request hook adds the token). */
   logoutAll(): Observable<ApiEnvelope<unknown>> {
     return this.api.post<unknown>('/login/logoutAll', {});
-  }
-}
-
-/** A failed read only means the login goes without it. */
-async function storedDevice(store: AppStore): Promise<string | null> {
-  try {
-    return await store.get('device');
-  } catch {
-    return null;
   }
 }
