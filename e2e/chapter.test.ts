@@ -18,6 +18,7 @@ import { withoutParseReports } from '../test-support/markup-corpus';
 const origin = inject('origin');
 const dbFile = inject('dbFile');
 const api = `${origin}/demo/tavrel`;
+const SIGNED = /\?exp=\d+&sig=[\w-]{43}$/;
 
 let token: string;
 let places: Place[];
@@ -129,6 +130,8 @@ describe('the chapter viewer', () => {
     const pictureAt = found.items.findIndex((item) => item.Type === 'image');
     await goToSlide(deck, pictureAt);
     const pictureSrc = await slides.nth(pictureAt).locator('img').first().getAttribute('src');
+    // Pictures and videos come through addresses the backend signed for an hour.
+    expect(pictureSrc).toMatch(SIGNED);
     await slides.nth(pictureAt).locator('.picture-slide').click();
     const viewer = page.locator('app-picture-viewer');
     await expect.poll(() => viewer.locator('img').getAttribute('src')).toBe(pictureSrc);
@@ -149,6 +152,7 @@ describe('the chapter viewer', () => {
     await goToSlide(deck, videoAt);
     const video = slides.nth(videoAt).locator('video');
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+    expect(await video.locator('source').getAttribute('src')).toMatch(SIGNED);
     await video.evaluate((v) => {
       const player = v as HTMLVideoElement;
       player.muted = true;

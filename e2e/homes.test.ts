@@ -26,7 +26,10 @@ async function freshPhone(openPhone: OpenPhone): Promise<PhonePage> {
 
 async function signOut(page: Page): Promise<void> {
   await tabButton(page, 'Account').click();
-  await page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Sign Out', exact: true })
+    .filter({ visible: true })
+    .click();
 }
 
 describe('role homes', () => {

@@ -195,9 +195,10 @@ describe('parent overview, video mode', () => {
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      expect(await picture.getAttribute('src')).toBe(
-        `${origin}/demo/tavrel/media/imgs/banner-parents.jpg`,
-      );
+      // Shown through the address the backend signed for the parent.
+      const [address, signature] = (await picture.getAttribute('src'))?.split('?') ?? [];
+      expect(address).toBe(`${origin}/demo/tavrel/media/imgs/banner-parents.jpg`);
+      expect(signature).toMatch(/^exp=\d+&sig=[\w-]{43}$/);
       expect(await seriousA11yViolations(page)).toEqual([]);
       await close.click();
       await page.locator('ion-modal').waitFor({ state: 'detached' });

@@ -387,7 +387,10 @@ describe('signing out', () => {
     expect(await reads(token)).toBe(200);
 
     await tabButton(phone.page, 'Account').click();
-    await phone.page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
+    await phone.page
+      .getByRole('button', { name: 'Sign Out', exact: true })
+      .filter({ visible: true })
+      .click();
     await expectAlert(phone.page, 'Logout', 'Do you want to logout?');
     const logout = phone.page.waitForRequest((r) => r.url().endsWith('/login/logout'));
     await tapAlertButton(phone.page, 'Logout');
@@ -396,5 +399,38 @@ describe('signing out', () => {
     await expect.poll(() => reads(token)).toBe(403);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
+  });
+
+  it('"Sign out of all devices" on one phone signs the other out at its next request', async ({
+    signedIn,
+    openPhone,
+  }) => {
+    const here = await signedIn('partner');
+    const there = await openPhone('/');
+    await screen(there.page, 'page-login').waitFor();
+    const seen = tokenOf(there.page);
+    await signIn(there.page, 'partner');
+    const otherToken = await seen;
+    expect(await reads(otherToken)).toBe(200);
+
+    await tabButton(here.page, 'Account').click();
+    await here.page
+      .getByRole('button', { name: 'Sign out of all devices' })
+      .filter({ visible: true })
+      .click();
+    await expectAlert(
+      here.page,
+      'Sign out of all devices',
+      'This signs you out here and on every other phone or browser.',
+    );
+    await tapAlertButton(here.page, 'Sign out');
+    await screen(here.page, 'page-login').waitFor();
+    await expect.poll(() => reads(otherToken)).toBe(403);
+
+    // The other phone learns it with its next request: a tab it has not opened yet.
+    await tabButton(there.page, 'Classes').click();
+    await expectAlert(there.page, 'Logout', 'Unauthorised Access');
+    await screen(there.page, 'page-login').waitFor();
+    expect(here.errors).toEqual([]);
   });
 });

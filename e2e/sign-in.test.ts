@@ -130,7 +130,9 @@ describe('login', () => {
     const { page } = phone;
     await signIn(page, 'coach');
     await tabButton(page, 'Account').click();
-    await screen(page, 'page-coach-account').getByRole('button', { name: 'Sign Out' }).click();
+    await screen(page, 'page-coach-account')
+      .getByRole('button', { name: 'Sign Out', exact: true })
+      .click();
     await tapAlertButton(page, 'Logout');
     await screen(page, 'page-login').waitFor();
     const loginRequest = page.waitForRequest((r) => r.url().endsWith('/login/index'));

@@ -90,6 +90,7 @@ function build(
   seedMs: number | null,
   key: Buffer,
 ): FastifyInstance {
+  const clock = options.clock ?? Date.now;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Fastify's form: the addresses or ranges of the fronts whose X-Forwarded-For is believed.
@@ -172,6 +173,7 @@ function build(
   });
 
   const signer = new Signer(key);
+  const media = new MediaUrls(options.publicUrl, signer);
   const operations: OperationInfo[] = [];
   app.decorate('operations', operations);
   app.register(apiPlugin, {
@@ -180,8 +182,8 @@ function build(
     recordReads: options.recordReads ?? false,
     services: {
       db,
-      media: new MediaUrls(options.publicUrl),
-      clock: options.clock ?? Date.now,
+      media,
+      clock,
       tokens: {
         ttlSeconds: options.tokenTtlSeconds,
         maxPerAccount: options.maxTokensPerAccount,
@@ -205,7 +207,15 @@ function build(
       feedRoutes,
     ],
   });
+  registerStaticFiles(app, {
+    appDir: options.appDir,
+    mediaDir: options.mediaDir,
+    media,
+    clock,
+    // The catalogue shows programs' introductory videos before anyone subscribes.
+    isPublic: async (file) =>
+      (await db.get('SELECT 1 FROM programs WHERE video_url = ?', `media/${file}`)) !== undefined,
+  });
   registerHealth(app, db);
-  registerStaticFiles(app, options);
   return app;
 }

@@ -124,3 +124,29 @@ export async function requireManager(db: Queries, caller: Caller, managerId: num
     ));
   if (!allowed) throw refused();
 }
+
+/**
+ * Whose subscriptions open a program's videos and chapters to the caller: the partner's own,
+ * a coach's partner's, or null for the superadmin, who sees every program.
+ */
+export async function subscriberOf(db: Queries, caller: Caller): Promise<number | null> {
+  if (isSuperadmin(caller)) return null;
+  if (caller.role === Role.partner) return caller.linkId;
+  if (caller.role === Role.coach) {
+    const coach = await db.get<{ partner_id: number }>(
+      'SELECT partner_id FROM coaches WHERE id = ?',
+      caller.linkId,
+    );
+    return coach?.partner_id ?? 0;
+  }
+  return 0;
+}
+
+/**
+ * SQL that is true while `partner` (a named value) holds a running subscription to the program
+ * `programColumn`, or for everyone when `partner` is null. The one rule every operation that
+ * serves a program's videos or chapters applies.
+ */
+export const SUBSCRIBED = (programColumn: string) => `(@partner IS NULL OR EXISTS (
+  SELECT 1 FROM subscriptions sub WHERE sub.program_id = ${programColumn}
+    AND sub.partner_id = @partner AND sub.start_date <= @today AND sub.end_date >= @today))`;

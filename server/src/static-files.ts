@@ -2,11 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import { API_BASE, MEDIA_PREFIX } from './media';
+import { API_BASE, MEDIA_FILE, MEDIA_PREFIX, type MediaUrls } from './media';
 import { COMPRESSIBLE, precompress } from './precompress';
-
-// Only the pictures and clips; the folder also holds the script that makes them.
-const MEDIA_FILE = /^\/(imgs|videos)\/[A-Za-z0-9._-]+\.(jpg|png|mp4)$/;
 
 // The builder writes its bundles at the top of the app (fonts under media/) as name-HASH.ext,
 // the hash in either case and with - or _ (chunk-CYYbWjux.js, chunk-DD8S1KC_.js): their content
@@ -40,10 +37,17 @@ export const isApiPath = (url: string) => url === API_BASE || url.startsWith(`${
  * Media under the API base, and the built app at the root with a single-page fallback: a GET
  * that names no API operation, no media file and no app file answers with index.html.
  */
-export function registerStaticFiles(
-  app: FastifyInstance,
-  folders: { readonly appDir: string; readonly mediaDir: string },
-): void {
+export interface StaticFiles {
+  readonly appDir: string;
+  readonly mediaDir: string;
+  /** Signs and checks media addresses. */
+  readonly media: MediaUrls;
+  /** Files anyone may fetch unsigned ("videos/intro-1.mp4"): the catalogue's preview videos. */
+  readonly isPublic: (file: string) => Promise<boolean>;
+  readonly clock: () => number;
+}
+
+export function registerStaticFiles(app: FastifyInstance, folders: StaticFiles): void {
   // Registered first: its reply.sendFile serves the fallback, and has no path filter.
   const appBuilt = existsSync(join(folders.appDir, 'index.html'));
   if (appBuilt) {
@@ -61,13 +65,39 @@ export function registerStaticFiles(
     });
   }
 
-  app.register(fastifyStatic, {
-    root: folders.mediaDir,
-    prefix: MEDIA_PREFIX,
-    index: false,
-    decorateReply: false,
-    allowedPath: (pathName) => MEDIA_FILE.test(pathName),
-    maxAge: '1d',
+  app.register(async (media) => {
+    media.addHook('onRequest', async (request, reply) => {
+      const [path = '', search = ''] = request.url.split('?');
+      const file = path.slice(MEDIA_PREFIX.length);
+      if (!MEDIA_FILE.test(file) || (await folders.isPublic(file))) return;
+      const query = new URLSearchParams(search);
+      const verdict = folders.media.check(
+        file,
+        query.get('exp'),
+        query.get('sig'),
+        folders.clock(),
+      );
+      if (verdict === 'ok') return;
+      return reply
+        .code(403)
+        .header('cache-control', 'no-store')
+        .type('text/plain')
+        .send(
+          verdict === 'expired'
+            ? 'This media address has expired; reopen the screen for a new one.'
+            : 'This media address is not signed for you.',
+        );
+    });
+    await media.register(fastifyStatic, {
+      root: folders.mediaDir,
+      prefix: MEDIA_PREFIX,
+      index: false,
+      decorateReply: false,
+      // Only the pictures and clips; the folder also holds the script that makes them.
+      allowedPath: (pathName) => MEDIA_FILE.test(pathName.slice(1)),
+      // A signed address is good for about an hour: a browser keeps it no longer.
+      maxAge: '1h',
+    });
   });
 
   app.get('/robots.txt', { helmet: false }, (_request, reply) =>

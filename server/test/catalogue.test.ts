@@ -113,7 +113,7 @@ describe('program lists', () => {
 describe('media addresses', () => {
   const mediaFile = (address: string) => join(REPO_ROOT, 'server', address);
 
-  it('keeps program and subject videos relative, naming files that exist', async () => {
+  it('keeps program and subject videos relative, naming files that exist, subjects’ signed', async () => {
     const programs = (await catalogue({})).flatMap((g) => g.program);
     const subjects = (
       await Promise.all(
@@ -124,9 +124,14 @@ describe('media addresses', () => {
     ).flatMap((a) => a.data as { video_url: string }[]);
     const addresses = [...programs, ...subjects].map((r) => r.video_url);
     expect(addresses).toContain('');
+    for (const { video_url } of programs.filter((p) => p.video_url)) {
+      expect(video_url).toMatch(/^media\/videos\/[\w-]+\.mp4$/);
+    }
+    for (const { video_url } of subjects.filter((s) => s.video_url)) {
+      expect(video_url).toMatch(/^media\/videos\/[\w-]+\.mp4\?exp=\d+&sig=[\w-]{43}$/);
+    }
     for (const address of addresses.filter(Boolean)) {
-      expect(address).toMatch(/^media\/videos\/[\w-]+\.mp4$/);
-      expect(existsSync(mediaFile(address)), address).toBe(true);
+      expect(existsSync(mediaFile(address.split('?')[0]!)), address).toBe(true);
     }
   });
 
@@ -147,12 +152,16 @@ describe('media addresses', () => {
       .filter((i) => i.Type === 'image')
       .map((i) => /src="([^"]+)"/.exec(i.data)?.[1]);
     expect(pictures.length).toBeGreaterThan(0);
+    const signed = /\?exp=\d+&sig=[\w-]{43}$/;
     for (const src of pictures) {
       expect(src?.startsWith(prefix), src).toBe(true);
-      expect(existsSync(mediaFile(`media/${src?.slice(prefix.length)}`)), src).toBe(true);
+      expect(src).toMatch(signed);
+      const file = src!.slice(prefix.length).split('?')[0];
+      expect(existsSync(mediaFile(`media/${file}`)), src).toBe(true);
     }
     for (const video of items.filter((i) => i.Type === 'video')) {
       expect(video.data.startsWith(prefix)).toBe(true);
+      expect(video.data).toMatch(signed);
     }
     expect(JSON.stringify(answer.data)).not.toContain('{media}');
   });
@@ -200,9 +209,8 @@ describe('media addresses', () => {
     };
     expect(data.showVideoListView).toBe(1);
     expect(data.bannerUrl.startsWith(`${PUBLIC_URL}/demo/tavrel/media/imgs/`)).toBe(true);
-    expect(existsSync(mediaFile(data.bannerUrl.slice(`${PUBLIC_URL}/demo/tavrel/`.length)))).toBe(
-      true,
-    );
+    const banner = data.bannerUrl.slice(`${PUBLIC_URL}/demo/tavrel/`.length).split('?')[0]!;
+    expect(existsSync(mediaFile(banner))).toBe(true);
     expect(data.videoList.length).toBeGreaterThan(0);
     for (const video of data.videoList) {
       expect(video).toEqual({

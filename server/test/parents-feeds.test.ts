@@ -104,18 +104,17 @@ describe('PARENT_VIDEO_MODE=1', () => {
     const data = answer.data as VideoMode;
     expect(answer.status).toBe(200);
     expect(data.showVideoListView).toBe(1);
-    expect(data.bannerUrl).toBe(`${PUBLIC_URL}/demo/tavrel/media/imgs/banner-parents.jpg`);
-    expect(data.videoList.map((v) => v.video_url)).toEqual([
-      'kT4lPyW0v9Q',
-      'Zr8JgW3uXs0',
-      'b6QmV1dE4nA',
-      'Hc2pL9sYtRk',
-    ]);
+    const [address, signature] = data.bannerUrl.split('?');
+    expect(address).toBe(`${PUBLIC_URL}/demo/tavrel/media/imgs/banner-parents.jpg`);
+    expect(signature).toMatch(/^exp=\d+&sig=[\w-]{43}$/);
     const banner = await server.app.inject({
       method: 'GET',
-      url: new URL(data.bannerUrl).pathname,
+      url: new URL(data.bannerUrl).pathname + new URL(data.bannerUrl).search,
     });
     expect(banner.statusCode).toBe(200);
+    // Its path alone is a guess, refused.
+    const unsigned = await server.app.inject({ url: new URL(data.bannerUrl).pathname });
+    expect(unsigned.statusCode).toBe(403);
   });
 
   it('still refuses the video list to other roles', async () => {

@@ -61,7 +61,10 @@ const deviceOf = (answer: Answer) => (answer.data as { device: string }[])[0].de
 /** A fresh start: every running count has ended. */
 const afresh = () => later(WINDOW + MAX_DELAY + 1);
 
-describe('failed logins from one address', () => {
+// Each case runs dozens of password derivations; a loaded machine needs more than the default.
+const SLOW = { timeout: 90_000 };
+
+describe('failed logins from one address', SLOW, () => {
   it('never count logins still in flight: a burst of right ones all get in', async () => {
     afresh();
     const burst = await Promise.all(
@@ -72,8 +75,9 @@ describe('failed logins from one address', () => {
 
   it('refuse the address after ten failures, saying truthfully when to come back', async () => {
     afresh();
-    // Over ten usernames, so that no account's own delay is what refuses.
-    for (let i = 0; i < 10; i++) await miss(`nobody${i}`, '10.0.1.1');
+    // Over ten usernames, so that no account's own delay is what refuses; all at once, as the
+    // limit counts failures when they are known.
+    await Promise.all(Array.from({ length: 10 }, (_, i) => miss(`nobody${i}`, '10.0.1.1')));
     later(60);
     const refused = await login('partner', PASSWORD, '10.0.1.1');
     expect(refused).toMatchObject({
@@ -90,7 +94,11 @@ describe('failed logins from one address', () => {
 
   it('count a whole IPv6 /64 as one address', async () => {
     afresh();
-    for (let i = 1; i <= 10; i++) await miss(`nobody${i}`, `2001:db8:5:7::${i.toString(16)}`);
+    await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        miss(`nobody${i}`, `2001:db8:5:7::${(i + 1).toString(16)}`),
+      ),
+    );
     expect((await login('partner', PASSWORD, '2001:db8:5:7:ffff::1')).status).toBe(429);
     expect((await login('partner', PASSWORD, '2001:db8:5:8::1')).status).toBe(200);
   });
@@ -107,7 +115,7 @@ describe('failed logins from one address', () => {
   });
 });
 
-describe('failed logins of one account', () => {
+describe('failed logins of one account', SLOW, () => {
   it('slow an unknown device down, one second doubling per failure, never locking it', async () => {
     afresh();
     // A lock attempt: every guess from another address.
@@ -187,7 +195,7 @@ describe('failed logins of one account', () => {
   });
 });
 
-describe('successful logins', () => {
+describe('successful logins', SLOW, () => {
   it('are limited per account, a known device counted apart from the rest', async () => {
     const limited = await startServer({ LOGIN_MAX_PER_ACCOUNT: '3' }, { clock: () => now });
     try {

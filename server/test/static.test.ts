@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../src/precompress';
 import { REPO_ROOT } from '../src/settings';
 import { cacheControlFor } from '../src/static-files';
-import { BASE, PUBLIC_URL, startServer, type TestServer } from './support';
+import { BASE, PUBLIC_URL, signedMedia, startServer, type TestServer } from './support';
 
 const INDEX = '<!doctype html><html><body>lumora app</body></html>';
 const BUNDLE = 'console.log("bundle");';
@@ -98,9 +98,9 @@ describe('the built app', () => {
   it.each([
     ['an unknown operation', `${BASE}/partner/nothingHere`],
     ['the bare API base', BASE],
-    ['a missing media file', `${BASE}/media/imgs/missing.png`],
+    ['a missing media file', 'imgs/missing.png'],
   ])('keeps %s out of the fallback: HTTP 404 JSON', async (_, url) => {
-    const reply = await request(url);
+    const reply = await request(url.startsWith('/') ? url : await signedMedia(server, url));
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ status: 404 });
   });
@@ -177,18 +177,59 @@ describe('media', () => {
     ['imgs/pitch-full.jpg', 'image/jpeg'],
     ['imgs/drill-rondo.png', 'image/png'],
     ['videos/intro-1.mp4', 'video/mp4'],
-  ])('serves %s', async (path, type) => {
-    const reply = await request(`${BASE}/media/${path}`);
+  ])('serves %s through a signed address', async (path, type) => {
+    const reply = await request(await signedMedia(server, path));
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.rawPayload.equals(file(path))).toBe(true);
   });
 
   it('answers a range request, as phone video players send', async () => {
-    const reply = await request(`${BASE}/media/videos/drill-1.mp4`, 'GET', { range: 'bytes=0-99' });
+    const reply = await request(await signedMedia(server, 'videos/drill-1.mp4'), 'GET', {
+      range: 'bytes=0-99',
+    });
     expect(reply.statusCode).toBe(206);
     expect(reply.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
     expect(reply.rawPayload.equals(file('videos/drill-1.mp4').subarray(0, 100))).toBe(true);
+  });
+
+  it('serves the catalogue’s preview videos to anyone, as it shows them before subscribing', async () => {
+    const reply = await request(`${BASE}/media/videos/intro-1.mp4`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.rawPayload.equals(file('videos/intro-1.mp4'))).toBe(true);
+  });
+
+  const HOUR = 3600_000;
+  it.each([
+    ['an unsigned address', (f: string) => `${BASE}/media/${f}`, 'is not signed'],
+    [
+      'a guessed signature',
+      async (f: string) => (await signedMedia(server, f)).replace(/sig=.{6}/, 'sig=AAAAAA'),
+      'is not signed',
+    ],
+    [
+      'the signature of another file',
+      async (f: string) =>
+        `${BASE}/media/${f}?${(await signedMedia(server, 'imgs/pitch-full.jpg')).split('?')[1]}`,
+      'is not signed',
+    ],
+    [
+      'a later expiry than signed',
+      async (f: string) => (await signedMedia(server, f)).replace(/exp=\d+/, (e) => `${e}0`),
+      'is not signed',
+    ],
+    [
+      'an expired address',
+      async (f: string) => await signedMedia(server, f, Date.now() - 2 * HOUR),
+      'expired',
+    ],
+  ])('refuses %s with 403', async (_, address, reason) => {
+    for (const f of ['imgs/drill-rondo.png', 'videos/drill-1.mp4']) {
+      const reply = await request(await address(f));
+      expect(reply.statusCode, f).toBe(403);
+      expect(reply.body).toContain(reason);
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
   });
 
   it.each([
@@ -288,7 +329,7 @@ describe('security headers', () => {
   });
 
   it('leaves answers and media readable from another origin, as the phone shell needs', async () => {
-    const reply = await request(`${BASE}/media/imgs/pitch-full.jpg`);
+    const reply = await request(await signedMedia(server, 'imgs/pitch-full.jpg'));
     expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });

@@ -77,23 +77,97 @@ describe("a partner's drills", () => {
     expect((await chapters(999999)).status).toBe(403);
   });
 
-  it('stay open to the superadmin, and to the coach of the subject', async () => {
+  it('stay open to the superadmin whatever the subscriptions', async () => {
     const subject = await firstSubject(await program(false));
     expect((await chapters(subject, superadmin.token)).status).toBe(200);
-    const taught = (
-      await server.sql<{ subject_id: number }>(
-        'SELECT subject_id FROM coach_subjects WHERE coach_id = ? LIMIT 1',
-        coach.linkId,
-      )
-    )[0]!.subject_id;
-    const ownProgram = (
-      await server.sql<{ program_id: number }>(
-        'SELECT program_id FROM subjects WHERE id = ?',
-        taught,
-      )
-    )[0]!.program_id;
-    await setPeriod(ownProgram, '2025-01-01', '2025-06-30');
-    expect((await chapters(taught, coach.token)).status).toBe(200);
+  });
+});
+
+/** A subject the demo coach teaches, and its program. */
+const taught = async () => {
+  const { subject_id } = (
+    await server.sql<{ subject_id: number }>(
+      'SELECT subject_id FROM coach_subjects WHERE coach_id = ? ORDER BY subject_id LIMIT 1',
+      coach.linkId,
+    )
+  )[0]!;
+  const { program_id } = (
+    await server.sql<{ program_id: number }>(
+      'SELECT program_id FROM subjects WHERE id = ?',
+      subject_id,
+    )
+  )[0]!;
+  return { subject: subject_id, program: program_id };
+};
+const videos = async (path: string, query: Record<string, number>, token: string) =>
+  ((await server.get(path, query, token)).data as { id: number; video_url: string }[]).map(
+    (s) => s.video_url,
+  );
+const SIGNED = /^media\/videos\/[\w-]+\.mp4\?exp=\d+&sig=[\w-]{43}$/;
+
+describe("a coach's drills and videos", () => {
+  it('follow the partner’s subscription: open while it runs, closed once it ended', async () => {
+    const { subject, program: id } = await taught();
+    const coachVideos = () =>
+      videos('/coach/fetchCoachSubjectList', { coach_id: coach.linkId }, coach.token);
+    const ownVideos = async () => {
+      const list = await server.get(
+        '/coach/fetchCoachSubjectList',
+        { coach_id: coach.linkId },
+        coach.token,
+      );
+      return (list.data as { program_id: number; video_url: string }[])
+        .filter((s) => s.program_id === id)
+        .map((s) => s.video_url)
+        .filter(Boolean);
+    };
+    await setPeriod(id, '2026-07-01', '2027-06-30');
+    expect((await chapters(subject, coach.token)).status).toBe(200);
+    const running = await ownVideos();
+    expect(running.length).toBeGreaterThan(0);
+    for (const url of running) expect(url).toMatch(SIGNED);
+
+    await setPeriod(id, '2025-01-01', '2025-06-30');
+    expect(await chapters(subject, coach.token)).toMatchObject({
+      status: 403,
+      data: [],
+      message: 'Your institution’s subscription to this program has ended',
+    });
+    expect(await ownVideos()).toEqual([]);
+    for (const url of (await coachVideos()).filter(Boolean)) expect(url).toMatch(SIGNED);
+    const inCatalogue = await videos(
+      '/partner/fetchPartnerSubjectList',
+      { program_id: id },
+      coach.token,
+    );
+    expect(inCatalogue.filter(Boolean)).toEqual([]);
+    await setPeriod(id, '2026-07-01', '2027-06-30');
+  });
+});
+
+describe("a program's subject videos", () => {
+  it('are left out of every unsubscribed program’s subject list, and signed in the others', async () => {
+    const programs = await server.sql<{ id: number; subscribed: number; videos: number }>(
+      `SELECT p.id, EXISTS (SELECT 1 FROM subscriptions s WHERE s.program_id = p.id
+         AND s.partner_id = 1 AND s.start_date <= '2026-12-24' AND s.end_date >= '2026-12-24') AS subscribed,
+         (SELECT COUNT(*) FROM subjects s WHERE s.program_id = p.id AND s.video_url <> '') AS videos
+       FROM programs p ORDER BY p.id`,
+    );
+    expect(programs.filter((p) => !p.subscribed && p.videos > 0).length).toBeGreaterThan(0);
+    for (const { id, subscribed, videos: stored } of programs) {
+      const listed = await videos(
+        '/partner/fetchPartnerSubjectList',
+        { program_id: id },
+        partner.token,
+      );
+      const shown = listed.filter(Boolean);
+      if (subscribed) {
+        expect(shown, `program ${id}`).toHaveLength(stored);
+        for (const url of shown) expect(url).toMatch(SIGNED);
+      } else {
+        expect(shown, `program ${id}`).toEqual([]);
+      }
+    }
   });
 });
 

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { createServer, type ServerOptions } from '../src/app';
 import { loadSettings, type Env } from '../src/settings';
 import type { Engine, SqlParam, SqlValue } from '../src/db/database';
+import { MediaUrls } from '../src/media';
+import { Signer } from '../src/signing';
 import { openTestDatabase, TEST_ENGINE, type TestDatabase } from './engines';
 
 export { TEST_ENGINE } from './engines';
@@ -273,4 +275,17 @@ export async function sampleIds(server: TestServer) {
       'SELECT program_id FROM subscriptions WHERE partner_id = 1 LIMIT 1',
     ),
   };
+}
+
+/** The address the backend hands out for a media file ("imgs/x.jpg"), signed at `now`. */
+export async function signedMedia(
+  server: TestServer,
+  file: string,
+  now = Date.now(),
+): Promise<string> {
+  const [key] = await server.sql<{ value: string }>(
+    "SELECT value FROM secrets WHERE name = 'signing'",
+  );
+  const media = new MediaUrls(PUBLIC_URL, new Signer(Buffer.from(key?.value ?? '', 'hex')));
+  return `${BASE}/${media.signed(`media/${file}`, now)}`;
 }

@@ -18,6 +18,8 @@ export function backendAccess(): BackendAccess {
     baseUrl: inject(APP_SETTINGS).baseUrl,
     // An empty text counts as none.
     token: async () => (await store.get('tokenBearer')) || null,
+    // A failed read only means the login goes without it.
+    device: () => store.get('device').catch(() => null),
     read: (operation, answer) => injector.get(KeptAnswers).through(operation, answer),
     change: (answer) => injector.get(OfflineChanges).guard(answer),
   };

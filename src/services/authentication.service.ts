@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, from, switchMap } from 'rxjs';
 import { ApiClient } from './api-client';
+import { BACKEND_ACCESS } from './backend-access';
 import { ApiEnvelope } from './envelope';
 import { LoginRecord } from './records';
 
@@ -20,10 +21,21 @@ export interface SignupForm {
 @Injectable()
 export class AuthenticationService {
   private readonly api = inject(ApiClient);
+  private readonly access = inject(BACKEND_ACCESS);
 
-  /** The fields go as typed, empty ones included. */
+  /**
+   * The fields go as typed, empty ones included, with the device value an earlier login kept:
+   * an extra member other backends ignore, which lets this device in past failures elsewhere.
+   */
   login(username: string | null, password: string | null): Observable<ApiEnvelope<LoginRecord[]>> {
-    return this.api.post<LoginRecord[]>('/login/index', { username, password });
+    return from(this.access.device()).pipe(
+      switchMap((device) =>
+        this.api.post<LoginRecord[]>(
+          '/login/index',
+          device === null ? { username, password } : { username, password, device },
+        ),
+      ),
+    );
   }
 
   /** Sends only the fields the backend knows, in its order, whatever else the form holds. */
@@ -39,5 +51,10 @@ export class AuthenticationService {
    */
   logout(): Observable<ApiEnvelope<unknown>> {
     return this.api.post<unknown>('/login/logout', {});
+  }
+
+  /** Ends every session of the signed-in account, on every device (the request hook adds the token). */
+  logoutAll(): Observable<ApiEnvelope<unknown>> {
+    return this.api.post<unknown>('/login/logoutAll', {});
   }
 }

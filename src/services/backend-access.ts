@@ -8,6 +8,8 @@ export interface BackendAccess {
   readonly baseUrl: string;
   /** The caller's access token for the next request, or null when there is none. */
   token(): Promise<string | null>;
+  /** The device value an earlier login handed this device, or null when there is none. */
+  device(): Promise<string | null>;
   /** A read operation's answer, through what the app keeps for use without a connection. */
   read<T, A>(
     operation: string,

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AppStore } from '../app/store/app-store';
 import { Observable } from 'rxjs';
 import { apiUrl, configureClient, nextRequest } from '../testing/client-test-bed';
 import { AuthenticationService } from './authentication.service';
@@ -249,6 +250,13 @@ const operations: readonly Case[] = [
     method: 'POST',
     body: '{}',
   },
+  {
+    name: 'logoutAll',
+    call: (s) => s.auth.logoutAll(),
+    url: '/login/logoutAll',
+    method: 'POST',
+    body: '{}',
+  },
 ];
 
 // Left-out arguments, explicit nulls, ids as text and values that need encoding.
@@ -370,7 +378,7 @@ describe('backend operations', () => {
 
   it('covers the whole catalogue once', () => {
     const names = operations.map((c) => c.name);
-    expect(new Set(names).size).toBe(38);
+    expect(new Set(names).size).toBe(39);
     const offered = [
       ...ownMethods(PartnersService),
       ...ownMethods(CityService),
@@ -396,6 +404,16 @@ describe('backend operations', () => {
 
     request.flush({ status: 200, data: [] });
     expect(received).toHaveLength(1);
+  });
+
+  it('login adds the device value a login kept, as one more member of the body', async () => {
+    await TestBed.inject(AppStore).set('device', '7.abc.signed');
+    services.auth.login('coach1', 'pw 1').subscribe();
+    const request = await nextRequest(http, () => true);
+    expect(request.request.serializeBody()).toBe(
+      '{"username":"coach1","password":"pw 1","device":"7.abc.signed"}',
+    );
+    request.flush({ status: 200, data: [] });
   });
 
   // A refusal or failure status is an answer like any other for these.

@@ -19,6 +19,8 @@ export interface LoginRecord {
   /** The partner, coach or parent the account stands for. */
   readonly link_id?: Id;
   readonly name?: string;
+  /** Sent back with later logins from this device; a backend may not send one. */
+  readonly device?: string;
 }
 
 export interface CityRecord {

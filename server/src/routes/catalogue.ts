@@ -2,8 +2,9 @@ import { localDate, localDateTime, periodEnd } from '../dates';
 import { Role } from '../db/schema';
 import { badRequest, refused } from '../envelope';
 import { optionalId, requiredId } from '../params';
-import { allow, requirePartner } from '../scope';
+import { allow, requirePartner, subscriberOf, SUBSCRIBED } from '../scope';
 import type { Api, Context } from './api';
+import { withVideos, type SubjectRow } from './subject-videos';
 
 interface ProgramRow {
   readonly id: number;
@@ -70,37 +71,34 @@ async function ageGroups(context: Context, subscribedOnly: boolean) {
 }
 
 async function subjects(context: Context) {
-  const { db, caller, query } = context;
+  const { db, caller, query, now } = context;
   const programId = requiredId(query, 'program_id');
   allow(caller, Role.superadmin, Role.partner, Role.coach);
   // A coach sees only the subjects it teaches.
   const coachOnly = caller.role === Role.coach;
-  return await db.all(
-    `SELECT s.id, s.program_id, s.name, s.duration_minutes AS duration, s.video_url
+  // The catalogue lists every program's subjects; their videos play only while subscribed.
+  const rows = await db.all<SubjectRow>(
+    `SELECT s.id, s.program_id, s.name, s.duration_minutes AS duration, s.video_url,
+            CASE WHEN ${SUBSCRIBED('s.program_id')} THEN 1 ELSE 0 END AS open
      FROM subjects s
      WHERE s.program_id = @programId
        AND (@coachOnly = 0 OR EXISTS (SELECT 1 FROM coach_subjects cs WHERE cs.subject_id = s.id AND cs.coach_id = @coachId))
      ORDER BY s.position, s.id`,
-    { programId, coachOnly: coachOnly ? 1 : 0, coachId: caller.linkId },
+    {
+      programId,
+      coachOnly: coachOnly ? 1 : 0,
+      coachId: caller.linkId,
+      partner: await subscriberOf(db, caller),
+      today: localDate(now),
+    },
   );
+  return withVideos(context, rows);
 }
 
 async function chapters(context: Context) {
   const { db, caller, query, media, now } = context;
   const subjectId = requiredId(query, 'subject_id');
   allow(caller, Role.superadmin, Role.partner, Role.coach);
-  // A partner reads drills only while subscribed; an unknown subject is refused alike.
-  if (
-    caller.role === Role.partner &&
-    !(await db.get(
-      `SELECT 1 FROM subjects s JOIN subscriptions sub ON sub.program_id = s.program_id
-       WHERE s.id = @subjectId AND sub.partner_id = @partnerId
-         AND sub.start_date <= @today AND sub.end_date >= @today`,
-      { subjectId, partnerId: caller.linkId, today: localDate(now) },
-    ))
-  ) {
-    throw refused('Subscribe to this program to read its drills');
-  }
   if (
     caller.role === Role.coach &&
     !(await db.get(
@@ -111,12 +109,25 @@ async function chapters(context: Context) {
   ) {
     throw refused('This course work is not assigned to you');
   }
+  // Drills are read only while subscribed (a coach through its partner); an unknown subject is
+  // refused alike.
+  const open = await db.get(
+    `SELECT 1 FROM subjects s WHERE s.id = @subjectId AND ${SUBSCRIBED('s.program_id')}`,
+    { subjectId, partner: await subscriberOf(db, caller), today: localDate(now) },
+  );
+  if (!open && caller.role !== Role.superadmin) {
+    throw refused(
+      caller.role === Role.coach
+        ? 'Your institution’s subscription to this program has ended'
+        : 'Subscribe to this program to read its drills',
+    );
+  }
   const rows = await db.all<{ content: string }>(
     `SELECT id, subject_id, name, duration_minutes AS duration, content
-       FROM chapters WHERE subject_id = ? ORDER BY position, id`,
+     FROM chapters WHERE subject_id = ? ORDER BY position, id`,
     subjectId,
   );
-  return rows.map((chapter) => ({ ...chapter, content: media.content(chapter.content) }));
+  return rows.map((chapter) => ({ ...chapter, content: media.content(chapter.content, now) }));
 }
 
 interface SubscriptionRow {

@@ -1,7 +1,16 @@
 import { Role } from '../db/schema';
 import { requiredId } from '../params';
 import { readNewPerson, samePerson } from '../person-form';
-import { allow, COACH_STUDENT_IDS, lockPartner, partnerOfUser, requireCoach } from '../scope';
+import { localDate } from '../dates';
+import {
+  allow,
+  COACH_STUDENT_IDS,
+  lockPartner,
+  partnerOfUser,
+  requireCoach,
+  SUBSCRIBED,
+} from '../scope';
+import { withVideos } from './subject-videos';
 import type { Api, Context } from './api';
 
 type BodyContext = Context & { readonly body: unknown };
@@ -39,18 +48,26 @@ async function classes(context: Context) {
   );
 }
 
+/** The coach's course work; the videos play while the coach's partner subscribes to the program. */
 async function subjects(context: Context) {
-  return await context.db.all(
+  const { db, now } = context;
+  const id = await coachId(context);
+  const coach = await db.get<{ partner_id: number }>(
+    'SELECT partner_id FROM coaches WHERE id = ?',
+    id,
+  );
+  const rows = await db.all<{ video_url: string; open: number }>(
     `SELECT s.id, s.name, s.duration_minutes AS duration, s.video_url, s.program_id,
-            p.name AS program
+            p.name AS program, CASE WHEN ${SUBSCRIBED('s.program_id')} THEN 1 ELSE 0 END AS open
      FROM coach_subjects cs
      JOIN subjects s ON s.id = cs.subject_id
      JOIN programs p ON p.id = s.program_id
      JOIN age_groups g ON g.id = p.age_group_id
-     WHERE cs.coach_id = ?
+     WHERE cs.coach_id = @coachId
      ORDER BY g.position, p.position, s.position`,
-    await coachId(context),
+    { coachId: id, partner: coach?.partner_id ?? 0, today: localDate(now) },
   );
+  return withVideos(context, rows);
 }
 
 async function students(context: Context) {

@@ -42,7 +42,7 @@ async function visibleTo(
 }
 
 async function feeds(context: Context) {
-  const { db, caller, query, media } = context;
+  const { db, caller, query, media, now } = context;
   const userId = requiredId(query, 'user_id');
   if (userId !== caller.userId && !isSuperadmin(caller)) throw refused();
   const user = await db.get<{ role_id: RoleId; link_id: number }>(
@@ -54,7 +54,7 @@ async function feeds(context: Context) {
   const record = (feed: FeedRow) => ({
     id: feed.id,
     title: feed.title,
-    content: media.content(feed.content),
+    content: media.content(feed.content, now),
     created_at: feed.published_at,
   });
   return {

@@ -30,7 +30,7 @@ async function studentSubjects(context: Context) {
  * setting turns the video list on for every parent; without it only parents marked for it.
  */
 async function videoMode(context: Context) {
-  const { db, caller, media, parentVideoMode } = context;
+  const { db, caller, media, parentVideoMode, now } = context;
   allow(caller, Role.parent);
   const parent = await db.get<{ show_video_list: number; banner_url: string }>(
     'SELECT show_video_list, banner_url FROM parents WHERE id = ?',
@@ -45,7 +45,7 @@ async function videoMode(context: Context) {
   );
   return {
     showVideoListView: 1,
-    bannerUrl: media.url(parent?.banner_url ?? ''),
+    bannerUrl: media.signedUrl(parent?.banner_url ?? '', now),
     videoList,
   };
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-/** The app-wide events; both carry no payload. */
-export type AppEvent = 'user: signout' | 'user: force-signout';
+/** The app-wide events; none carries a payload. */
+export type AppEvent = 'user: signout' | 'user: signout-everywhere' | 'user: force-signout';
 
 export type Unsubscribe = () => void;
 

@@ -196,3 +196,68 @@ describe('RoleHome ending the session on the backend', () => {
     client.http.expectNone(LOGOUT);
   });
 });
+
+describe('RoleHome signing out of all devices', () => {
+  const ALL = apiUrl('/login/logoutAll');
+
+  async function confirmed(clearsName: boolean) {
+    const home = await homeOnStack({ clearsName });
+    home.events.publish('user: signout-everywhere');
+    await settle();
+    expect(home.dialogs.last()?.options).toMatchObject({
+      title: 'Sign out of all devices',
+      buttons: [{ text: 'Sign out' }, { text: 'Cancel' }],
+    });
+    home.dialogs.last()?.close('Sign out');
+    return { ...home, request: await nextRequest(home.client.http, ALL) };
+  }
+
+  it.each([false, true])(
+    '"Sign out" ends every session on the backend first, then returns to the login (forgets the name: %s)',
+    async (clearsName) => {
+      const { main, client, request } = await confirmed(clearsName);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('token')).toBe('tok-1');
+      await settle();
+      // Still signed in here until the backend has answered.
+      expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
+      request.flush({ status: 200, data: [], message: 'Signed out of all devices' });
+      await settle();
+      expect(main.names()).toEqual(['LoginPage']);
+      expect(await client.store.get('tokenBearer')).toBeNull();
+      expect(await client.store.get('name')).toBe(clearsName ? null : 'JANE DOE');
+      // The one request ended this session too: no separate logout.
+      client.http.expectNone(apiUrl('/login/logout'));
+    },
+  );
+
+  it.each([
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a failure status', (r: TestRequest) => r.flush({ status: 500, data: [] })],
+    [
+      'a backend without the operation',
+      (r: TestRequest) => r.flush('no such page', { status: 404, statusText: 'Not Found' }),
+    ],
+  ])('stays signed in and says so after %s', async (_, answer) => {
+    const { main, dialogs, client, request } = await confirmed(false);
+    answer(request);
+    await settle();
+    expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
+    expect(await client.store.get('tokenBearer')).toBe('tok-1');
+    expect(dialogs.last()?.options.title).toBe('Not signed out');
+  });
+
+  it('"Cancel" sends nothing, and a later "Sign Out" asks its own question', async () => {
+    const { main, dialogs, events, client } = await homeOnStack({ clearsName: false });
+    events.publish('user: signout-everywhere');
+    await settle();
+    dialogs.last()?.close('Cancel');
+    await settle();
+    await macrotask();
+    client.http.expectNone(ALL);
+    expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
+    events.publish('user: signout');
+    await settle();
+    expect(dialogs.last()?.options.message).toBe('Do you want to logout?');
+  });
+});

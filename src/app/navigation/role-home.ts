@@ -1,5 +1,7 @@
 import { ElementRef, Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { AuthenticationService } from '../../services/authentication.service';
+import { isSuccess } from '../../services/envelope';
 import { KeptData } from '../offline/kept-data';
 import { EventBus, Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
@@ -25,6 +27,8 @@ export class RoleHome implements OnDestroy {
   private readonly unsubscribes: Unsubscribe[] = [];
   /** Set when the backend refused the access token. */
   forceSignout = false;
+  /** Set by "Sign out of all devices" until its question is answered. */
+  private everywhere = false;
   /** The parent home also forgets the stored display name. */
   private clearsName = false;
 
@@ -34,6 +38,10 @@ export class RoleHome implements OnDestroy {
     this.clearsName = options.clearsName;
     this.unsubscribes.push(
       this.events.subscribe('user: signout', () => this.returnToLogin()),
+      this.events.subscribe('user: signout-everywhere', () => {
+        this.everywhere = true;
+        this.returnToLogin();
+      }),
       this.events.subscribe('user: force-signout', () => {
         this.forceSignout = true;
         this.returnToLogin();
@@ -53,7 +61,30 @@ export class RoleHome implements OnDestroy {
   }
 
   private mayLeave(): Promise<boolean> {
-    return this.forceSignout ? this.leaveRefused() : this.askToLeave();
+    if (this.forceSignout) return this.leaveRefused();
+    if (!this.everywhere) return this.askToLeave();
+    this.everywhere = false;
+    return this.askToLeaveEverywhere();
+  }
+
+  private async askToLeaveEverywhere(): Promise<boolean> {
+    const choice = await this.dialogs.alert({
+      title: 'Sign out of all devices',
+      message: 'This signs you out here and on every other phone or browser.',
+      buttons: [{ text: 'Sign out' }, { text: 'Cancel' }],
+    });
+    if (choice !== 'Sign out') return false;
+    if (!(await this.endAllBackendSessions())) {
+      void this.dialogs.alert({
+        title: 'Not signed out',
+        message: 'The other devices could not be signed out. Please try again.',
+        buttons: [{ text: 'OK' }],
+      });
+      return false;
+    }
+    await this.endSession({ backend: false });
+    if (this.clearsName) await this.store.remove('name');
+    return true;
   }
 
   private async askToLeave(): Promise<boolean> {
@@ -87,9 +118,12 @@ export class RoleHome implements OnDestroy {
   }
 
   /** A signed-out device keeps no live token, and nothing of the account it had. */
-  private async endSession(): Promise<void> {
+  private async endSession({ backend } = { backend: true }): Promise<void> {
     // Sent before the token is removed: the request hook reads the store in order.
-    this.endBackendSession();
+    if (backend)
+      this.auth()
+        .logout()
+        .subscribe({ error: () => undefined });
     try {
       await this.store.remove('tokenBearer');
     } catch (error: unknown) {
@@ -101,11 +135,19 @@ export class RoleHome implements OnDestroy {
       .catch((error: unknown) => this.log.error('The kept data could not be removed', error));
   }
 
-  /** In the background: the answer, or a backend without the operation, changes nothing here. */
-  private endBackendSession(): void {
-    const auth = Injector.create({ providers: [AuthenticationService], parent: this.injector }).get(
+  /** Whether the backend ended every session of the account; it answers before the token goes. */
+  private async endAllBackendSessions(): Promise<boolean> {
+    try {
+      return isSuccess(await firstValueFrom(this.auth().logoutAll()));
+    } catch (error: unknown) {
+      this.log.warn('Signing out of all devices failed', error);
+      return false;
+    }
+  }
+
+  private auth(): AuthenticationService {
+    return Injector.create({ providers: [AuthenticationService], parent: this.injector }).get(
       AuthenticationService,
     );
-    auth.logout().subscribe({ error: () => undefined });
   }
 }

@@ -7,8 +7,8 @@ const STORE_CONFIG = { name: 'lumora', storeName: 'app' };
 /** What the app keeps for use without a connection; all of it belongs to the signed-in account. */
 export type KeptKey = `kept:${string}`;
 
-/** The only values the app keeps on the device. */
-export type StoreKey = 'tokenBearer' | 'name' | KeptKey;
+/** The only values the app keeps on the device; `device` outlives sign-outs, as it proves the device. */
+export type StoreKey = 'tokenBearer' | 'name' | 'device' | KeptKey;
 
 /**
  * The app's private key-value store. Operations run strictly in the order they were issued,
@@ -26,13 +26,13 @@ export class AppStore {
     return this.enqueue(async () => {
       const value: unknown = await (await this.opened()).get(key);
       const text = typeof value === 'string' ? value : null;
-      if (key === 'tokenBearer') this.log.addSecret(text);
+      if (key === 'tokenBearer' || key === 'device') this.log.addSecret(text);
       return text;
     });
   }
 
   set(key: StoreKey, value: string): Promise<void> {
-    if (key === 'tokenBearer') this.log.addSecret(value);
+    if (key === 'tokenBearer' || key === 'device') this.log.addSecret(value);
     return this.enqueue(async () => {
       await (await this.opened()).set(key, value);
     });

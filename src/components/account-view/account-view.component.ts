@@ -38,4 +38,9 @@ export class AccountViewComponent {
   onSignOut(): void {
     this.events.publish('user: signout');
   }
+
+  /** Likewise: the role home asks, ends every session of the account, and goes to the login. */
+  onSignOutEverywhere(): void {
+    this.events.publish('user: signout-everywhere');
+  }
 }

@@ -37,8 +37,11 @@ async function open(unit: AccountUnit, storage = new MemoryStorage()) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const signOuts: number[] = [];
-  TestBed.inject(EventBus).subscribe('user: signout', (payload) =>
-    signOuts.push(payload === undefined ? 1 : 0),
+  const everywhere: number[] = [];
+  const events = TestBed.inject(EventBus);
+  events.subscribe('user: signout', (payload) => signOuts.push(payload === undefined ? 1 : 0));
+  events.subscribe('user: signout-everywhere', (payload) =>
+    everywhere.push(payload === undefined ? 1 : 0),
   );
   const view = fixture.debugElement.query(
     (de) => de.componentInstance instanceof AccountViewComponent,
@@ -51,7 +54,7 @@ async function open(unit: AccountUnit, storage = new MemoryStorage()) {
     if (!target) throw new Error(`Nothing reads "${text}"`);
     (target as HTMLElement).click();
   }
-  return { fixture, element, pushed, signOuts, view, tap };
+  return { fixture, element, pushed, signOuts, everywhere, view, tap };
 }
 
 describe('account screens', () => {
@@ -111,6 +114,17 @@ describe('account screens', () => {
       tap('Sign Out');
       expect(signOuts).toEqual([1, 1]);
       expect(pushed).toEqual([]);
+    });
+
+    it('"Sign out of all devices" only announces that, once per tap, without data', async () => {
+      const { tap, pushed, signOuts, everywhere, element } = await open(unit);
+      tap('Sign out of all devices');
+      tap('Sign out of all devices');
+      expect([everywhere, signOuts, pushed]).toEqual([[1, 1], [], []]);
+      const button = [...element.querySelectorAll('ion-button')].find(
+        (b) => b.textContent?.trim() === 'Sign out of all devices',
+      );
+      expect(button?.getAttribute('expand')).toBe('block');
     });
 
     it('"Sign Out" is a full-width button in the danger colour', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Refreshable } from '../../app/answers/list-loader';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
 
@@ -15,6 +16,8 @@ import { Navigation } from '../../app/navigation/navigation.service';
 })
 export class ModalFrameComponent {
   readonly pageTitle = input.required<string>();
+  /** The lists a pull to refresh asks again. */
+  readonly refresh = input.required<readonly Refreshable[]>();
   private readonly navigation = inject(Navigation);
   private readonly log = inject(DiagnosticLog);
 

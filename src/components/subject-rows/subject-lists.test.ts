@@ -239,6 +239,24 @@ describe('PartnerSubjectListPage coach assignment', () => {
     expect(bed.navigation.pushes).toEqual([]);
   });
 
+  it('takes no second tap until the assignment is answered: one tap, one request', async () => {
+    const bed = openPartner();
+    await bed.answer(LIST, { status: 200, data: SUBJECTS });
+    bed.navigation.modalResults.push({ coachId: 7 }, { coachId: 8 });
+    button(bed, 'add-circle').click();
+    await bed.render();
+    button(bed, 'add-circle').click();
+    button(bed, 'add-circle', 1).click();
+    await bed.render();
+    expect(bed.navigation.modals).toHaveLength(1);
+    expect((button(bed, 'add-circle', 1) as HTMLIonButtonElement).disabled).toBe(true);
+    await bed.answer('/coach/assignCoachSubject?coach_id=7&subject_id=3', { status: 200 });
+    button(bed, 'add-circle', 1).click();
+    await bed.render();
+    expect(bed.navigation.modals).toHaveLength(2);
+    await bed.answer('/coach/assignCoachSubject?coach_id=8&subject_id=4', { status: 200 });
+  });
+
   it('sends nothing when the pick list closes without a choice', async () => {
     const bed = openPartner();
     await bed.answer(LIST, { status: 200, data: SUBJECTS });

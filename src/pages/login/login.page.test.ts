@@ -187,6 +187,22 @@ describe('LoginPage', () => {
       expect(await t.stored()).toEqual({});
     });
 
+    it.each([
+      [429, 'Too many failed logins. Please try again in 4 seconds.'],
+      ['503', 'The server is busy signing other people in. Please try again in 2 seconds.'],
+    ])(
+      'status %j: "Please wait" with the backend’s words, nothing stored',
+      async (status, message) => {
+        const t = setup();
+        await t.submitAnswered({ status, data: [], message });
+        expect(t.dialogs.shown.map((a) => a.options)).toEqual([
+          { title: 'Please wait', message, buttons: [{ text: 'OK' }] },
+        ]);
+        expect(t.pushes).toEqual([]);
+        expect(await t.stored()).toEqual({});
+      },
+    );
+
     it('a transport failure: "Connection Error" once the overlay is closed, nothing stored', async () => {
       const t = setup();
       await t.submitFailing();

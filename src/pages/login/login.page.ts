@@ -6,11 +6,14 @@ import { APP_SETTINGS } from '../../app/settings/app-settings';
 import { PageName } from '../../app/navigation/page-names';
 import { Dialogs } from '../../app/overlays/dialogs';
 import { AuthenticationService } from '../../services/authentication.service';
-import { ApiEnvelope, isSuccess } from '../../services/envelope';
+import { ApiEnvelope, hasStatus, isSuccess } from '../../services/envelope';
 import { LoginRecord } from '../../services/records';
 import { PARENT_ROLE, RoleHomeRoute, hasRole, loginRecordOf, roleHomeOf } from './sign-in-answer';
 import { CONNECTION_ERROR, requestWithOverlay } from './sign-in-request';
 import { SignInSession } from './sign-in-session';
+
+/** Too many attempts, and a backend too busy to check: both answers say when to try again. */
+const WAIT_STATUSES = [429, 503] as const;
 
 export function versionLabel(version: string | undefined): string {
   return version ? `V${version}` : '';
@@ -88,6 +91,17 @@ export class LoginPage {
   }
 
   private async onLoginAnswer(answer: ApiEnvelope<LoginRecord[]>): Promise<void> {
+    // Too many tries, or too busy: retyping would not help, so the backend's own words say when.
+    const wait = WAIT_STATUSES.some((status) => hasStatus(answer.status, status));
+    if (wait && typeof answer.message === 'string' && answer.message.trim() !== '') {
+      this.log.info(`Login refused for now, status ${String(answer.status)}`);
+      void this.dialogs.alert({
+        title: 'Please wait',
+        message: answer.message,
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
     const record = isSuccess(answer) ? loginRecordOf(answer) : undefined;
     if (!record) {
       this.log.info(`Login refused, status ${String(answer.status)}`);

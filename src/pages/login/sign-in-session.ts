@@ -5,7 +5,10 @@ import { KeptData } from '../../app/offline/kept-data';
 import { LoginRecord } from '../../services/records';
 import { SignedInRecord } from './sign-in-answer';
 
-/** Keeps what a successful login or sign-up hands over: the access token and a parent's name. */
+/**
+ * Keeps what a successful login or sign-up hands over: the access token, the device value and a
+ * parent's name.
+ */
 @Injectable()
 export class SignInSession {
   private readonly store = inject(AppStore);
@@ -20,6 +23,13 @@ export class SignInSession {
     this.kept
       .signedIn(record)
       .catch((error: unknown) => this.log.error('The kept data could not be claimed', error));
+    // The backend's proof that this device signed in before; another backend may send none.
+    const device: unknown = record.device;
+    if (typeof device === 'string' && device !== '') {
+      this.store
+        .set('device', device)
+        .catch((error: unknown) => this.log.error('The device value could not be stored', error));
+    }
   }
 
   /** Completes once the name is written (or the write failed: the account then shows no name). */
