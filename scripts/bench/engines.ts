@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { connectPostgres } from '../../server/src/db/postgres';
+import { connectPostgres, dropDatabase } from '../../server/src/db/postgres';
 import { startBackend, type RunningBackend } from '../../test-support/backend';
 import { ACCEPT_ENCODING, operationsOf, type Operation } from './backend';
 import { loadRun } from './load';
@@ -24,11 +24,7 @@ async function benchDatabase(adminUrl: string, scale: string) {
   url.pathname = `/${name}`;
   return {
     url: url.toString(),
-    drop: async () => {
-      const dropper = connectPostgres({ url: adminUrl, poolSize: 1 });
-      await dropper.run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await dropper.close();
-    },
+    drop: () => dropDatabase(adminUrl, name),
   };
 }
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Db, Engine, SqlParam } from '../src/db/database';
-import { connectPostgres } from '../src/db/postgres';
+import { connectPostgres, dropDatabase } from '../src/db/postgres';
 import type { Env } from '../src/settings';
 
 /** The suite runs on PostgreSQL when `DATABASE_URL` names a server it may create databases on. */
@@ -74,12 +74,7 @@ async function openPostgresDatabase(adminUrl: string): Promise<TestDatabase> {
     },
     async drop() {
       await reader?.close();
-      const dropper = connectPostgres({ url: adminUrl, poolSize: 1 });
-      try {
-        await dropper.run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      } finally {
-        await dropper.close();
-      }
+      await dropDatabase(adminUrl, name);
     },
   };
 }

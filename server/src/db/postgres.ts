@@ -273,6 +273,28 @@ async function copySeed(client: pg.PoolClient, seed: (db: SyncDb) => void): Prom
   }
 }
 
+/**
+ * Drops the database once its last connections are gone: a closed pool's server processes may
+ * still be exiting for a moment, and forcing them out needs rights a throwaway database's owner may lack.
+ */
+export async function dropDatabase(adminUrl: string, name: string): Promise<void> {
+  const admin = connectPostgres({ url: adminUrl, poolSize: 1 });
+  try {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await admin.run(`DROP DATABASE IF EXISTS ${name}`);
+        return;
+      } catch (error) {
+        // 55006: object_in_use, another session is still connected.
+        if ((error as { code?: string }).code !== '55006' || attempt >= 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  } finally {
+    await admin.close();
+  }
+}
+
 /** The address without its password, for the start banner and errors. */
 export function describeUrl(url: string): string {
   try {
