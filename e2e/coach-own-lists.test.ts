@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, inject } from 'vitest';
-import { screen, tabButton, expectAccessible } from '../test-support/app';
+import { screen, tabButton, expectAccessible, untilStill } from '../test-support/app';
 import { it } from '../test-support/fixtures';
 import { Session, apiLogin, apiRows, textsOf } from '../test-support/people';
 
@@ -54,6 +54,16 @@ describe('the coach’s own lists', () => {
     await player.getByRole('button', { name: 'Close video' }).click();
     await player.waitFor({ state: 'detached' });
     expect(await screen(page, 'page-chapter-list').count()).toBe(0);
+
+    // The browser's back closes the player too, and leaves the screen where it was.
+    const address = page.url();
+    await row.getByRole('button', { name: 'Play Video' }).click();
+    await player.locator('video').waitFor();
+    await untilStill(page);
+    await page.goBack();
+    await player.waitFor({ state: 'detached' });
+    await expect.poll(() => page.url()).toBe(address);
+    await expect.poll(() => textsOf(list, '.row-open')).toEqual(subjects.map((s) => s.name));
 
     await list.locator('.course-row').first().click();
     const chapterList = screen(page, 'page-chapter-list');

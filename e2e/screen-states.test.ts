@@ -159,6 +159,30 @@ describe('what a list screen shows besides its rows', () => {
   });
 });
 
+describe('a filter that matches nothing', () => {
+  it('says so and offers "Clear filter", which shows every partner again', async ({ signedIn }) => {
+    const { page, context } = await signedIn('superadmin');
+    // Any filtered request matches nothing; the whole list comes from the backend.
+    await context.route('**/partner/fetchPartners?*', async (route) => {
+      if (route.request().url().includes('city_id=undefined')) await route.continue();
+      else await route.fulfill({ json: { status: 200, data: [] } });
+    });
+    const list = screen(page, 'page-partners-list');
+    await list.locator('.partner-row').first().waitFor();
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
+    const filter = screen(page, 'page-partner-list-filter-options');
+    await filter.getByRole('button', { name: 'Apply' }).click();
+    await filter.waitFor({ state: 'detached' });
+    await list.getByText('No partners match this filter.').waitFor();
+    expect(await list.locator('.partner-row').count()).toBe(0);
+    await expectAccessible(page);
+
+    await list.getByRole('button', { name: 'Clear filter' }).click();
+    await list.locator('.partner-row').first().waitFor();
+    expect(await list.getByText('No partners match this filter.').count()).toBe(0);
+  });
+});
+
 describe('screens that load once per home', () => {
   it.for([
     ['coach', 'Feeds', 'page-alert-announcement-tab', '**/api/fetchfeeds?*'],

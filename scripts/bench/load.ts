@@ -45,6 +45,7 @@ export async function loadRun(
       throw new Error(`not a loopback address: ${each}`);
   }
   let requests = 0;
+  let failures = 0;
   let elapsed = 0;
   let duration = seconds;
   for (;;) {
@@ -55,19 +56,16 @@ export async function loadRun(
       timeout: ANSWER_TIMEOUT_SECONDS,
       headers,
     });
-    if (result.errors || result.timeouts || result.non2xx) {
-      throw new Error(
-        `${urls.join(', ')}: ${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx`,
-      );
-    }
+    // Counted, not thrown: a figure with failed requests is reported as not measured.
+    failures += result.errors + result.timeouts + result.non2xx;
     requests += result.requests.total;
     elapsed += (result.finish.getTime() - result.start.getTime()) / 1000;
-    if (requests >= MIN_REQUESTS || elapsed >= MOST_SECONDS) break;
+    if (failures > 0 || requests >= MIN_REQUESTS || elapsed >= MOST_SECONDS) break;
     // Long enough for the rest at the rate seen so far, with a margin.
     const rate = Math.max(requests / elapsed, 1);
     duration = Math.ceil(
       Math.min(MOST_SECONDS - elapsed, ((MIN_REQUESTS - requests) / rate) * 1.3 + 1),
     );
   }
-  return { perSecond: requests / elapsed, requests };
+  return { perSecond: requests / elapsed, requests, failures };
 }

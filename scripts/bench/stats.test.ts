@@ -127,6 +127,12 @@ describe('benchmark helpers', () => {
     ],
     ['one baseline run completed too few', runs([900, 900]), runs([0, 0]), false],
     ['no run at all', [], [], false],
+    [
+      'a run had timeouts',
+      runs([900, 900]),
+      [{ perSecond: 1000, requests: 1000, failures: 3 }],
+      false,
+    ],
   ])('a rate figure where %s is measured: %s', (_, subject, baseline, measured) => {
     const figure = rateFigure(
       { name: 'list', baselineName: 'minimal', limit: 0.8 },

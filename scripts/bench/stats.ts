@@ -70,10 +70,12 @@ export function fromRounds(
   };
 }
 
-/** A load run: its rate, and how many requests it completed, which the rate stands on. */
+/** A load run: its rate, how many requests it completed (which the rate stands on) and failed. */
 export interface LoadSample {
   readonly perSecond: number;
   readonly requests: number;
+  /** Errors, timeouts and answers other than 2xx. */
+  readonly failures?: number;
 }
 
 /** Fewer completed requests than this on a side, and the run measured nothing worth a ratio. */
@@ -85,21 +87,25 @@ export function rateFigure(
   runs: readonly LoadSample[],
   baselineRuns: readonly LoadSample[],
 ): Figure {
-  const fewest = Math.min(...[...runs, ...baselineRuns].map((run) => run.requests));
+  const all = [...runs, ...baselineRuns];
+  const fewest = Math.min(...all.map((run) => run.requests));
+  const failed = all.reduce((sum, run) => sum + (run.failures ?? 0), 0);
   const rates = fromRounds(
     runs.map((run) => run.perSecond),
     baselineRuns.map((run) => run.perSecond),
   );
+  const notMeasured =
+    failed > 0
+      ? `${failed} requests failed (errors, timeouts or answers other than 2xx)`
+      : fewest < MIN_REQUESTS || runs.length === 0 || baselineRuns.length === 0
+        ? `a run completed ${Number.isFinite(fewest) ? fewest : 0} requests, fewer than ${MIN_REQUESTS}`
+        : undefined;
   return {
     ...figure,
     unit: 'req/s',
     higherIsBetter: true,
     ...rates,
-    ...(fewest < MIN_REQUESTS || runs.length === 0 || baselineRuns.length === 0
-      ? {
-          notMeasured: `a run completed ${Number.isFinite(fewest) ? fewest : 0} requests, fewer than ${MIN_REQUESTS}`,
-        }
-      : {}),
+    ...(notMeasured === undefined ? {} : { notMeasured }),
   };
 }
 

@@ -77,8 +77,10 @@ describe('MediaPlayer', () => {
     expect(video?.autoplay).toBe(true);
     expect(video?.hasAttribute('playsinline')).toBe(true);
     expect(video?.getAttribute('controlslist')).toBe('nodownload');
-    expect(overlay()?.getAttribute('role')).toBe('dialog');
-    expect(overlay()?.getAttribute('aria-modal')).toBe('true');
+    const dialog = overlay()?.querySelector('dialog');
+    expect(dialog?.hasAttribute('open')).toBe(true);
+    expect(dialog?.getAttribute('aria-modal')).toBe('true');
+    expect(dialog?.getAttribute('aria-label')).toBe('Video player');
     expect(document.activeElement).toBe(closeButton());
     // The app beneath can be neither focused nor read while the video shows.
     expect(app.hasAttribute('inert')).toBe(true);
@@ -192,5 +194,32 @@ describe('MediaPlayer', () => {
     expect(overlay()?.querySelector('video')?.getAttribute('src')).toBe(
       'http://media.test/clip-2.mp4',
     );
+  });
+
+  it("shows the browser's modal dialog where there is one, which makes the page inert itself", async () => {
+    const proto = HTMLDialogElement.prototype as Partial<HTMLDialogElement>;
+    const showModal = vi.fn(function (this: HTMLDialogElement) {
+      this.setAttribute('open', '');
+    });
+    const close = vi.fn(function (this: HTMLDialogElement) {
+      this.removeAttribute('open');
+    });
+    Object.assign(proto, { showModal, close });
+    try {
+      const { player, app, opener } = setup();
+      const done = settled(player.play(VIDEO));
+      expect(showModal).toHaveBeenCalledTimes(1);
+      expect(app.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(closeButton());
+      closeButton().click();
+      await settle(1);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(done()).toBe(true);
+      expect(overlay()).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      delete proto.showModal;
+      delete proto.close;
+    }
   });
 });

@@ -1,8 +1,8 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../log/diagnostic-log';
-import { FullScreenOverlay, OpenOverlay } from './full-screen-overlay';
+import { FullScreenLayer, OpenLayer } from './full-screen-layer';
+import { VideoPlayerComponent } from './video-player.component';
 import { isWebAddress } from './web-address';
-import { addStyleOnce } from './page-style';
 
 /**
  * The phone's media player for program and subject videos: full-screen, portrait. End of
@@ -14,29 +14,15 @@ export abstract class MediaPlayer {
   abstract play(url: string): Promise<void>;
 }
 
-const PLAYER_CLASS = 'app-media-player';
-const STYLE_ID = 'app-media-player-style';
-
-const PLAYER_STYLE = `
-.${PLAYER_CLASS}__frame { width: 100%; height: 100%; }
-.${PLAYER_CLASS} video {
-  display: block; width: 100%; height: 100%; object-fit: contain; background: var(--app-media-backdrop);
-}
-@media (orientation: landscape) and (pointer: coarse) {
-  .${PLAYER_CLASS}__frame { width: auto; max-width: 100%; aspect-ratio: 9 / 16; }
-}
-`;
-
 /** Only web addresses reach the player; `javascript:`, `data:` and relative ones never do. */
 export const isPlayableUrl = isWebAddress;
 
 /** The browser's own video element, shown over the whole app. */
 @Injectable({ providedIn: 'root' })
 export class BrowserMediaPlayer implements MediaPlayer {
-  private readonly document = inject(DOCUMENT);
-  private readonly overlay = inject(FullScreenOverlay);
+  private readonly layer = inject(FullScreenLayer);
   private readonly log = inject(DiagnosticLog);
-  private current?: OpenOverlay;
+  private current?: OpenLayer<VideoPlayerComponent>;
 
   play(url: string): Promise<void> {
     if (!isPlayableUrl(url)) {
@@ -44,42 +30,20 @@ export class BrowserMediaPlayer implements MediaPlayer {
       return Promise.resolve();
     }
     this.current?.close();
-    addStyleOnce(this.document, STYLE_ID, PLAYER_STYLE);
     return new Promise((resolve) => {
-      const { frame, video } = this.build(url);
-      video.addEventListener('ended', () => this.log.info('Video playback ended', { url }));
-      video.addEventListener('error', () =>
+      const open = this.layer.open(VideoPlayerComponent, { url }, () => {
+        if (this.current === open) this.current = undefined;
+        resolve();
+      });
+      this.current = open;
+      open.instance.playbackEnded.subscribe(() => this.log.info('Video playback ended', { url }));
+      open.instance.playbackFailed.subscribe((error) =>
         this.log.error('Video playback failed', {
           url,
-          code: video.error?.code,
-          message: video.error?.message,
+          code: error?.code,
+          message: error?.message,
         }),
       );
-      this.current = this.overlay.open({
-        className: PLAYER_CLASS,
-        label: 'Video player',
-        closeLabel: 'Close video',
-        content: frame,
-        closed: () => {
-          this.current = undefined;
-          resolve();
-        },
-      });
     });
-  }
-
-  private build(url: string): { frame: HTMLElement; video: HTMLVideoElement } {
-    const doc = this.document;
-    const frame = doc.createElement('div');
-    frame.className = `${PLAYER_CLASS}__frame`;
-    const video = doc.createElement('video');
-    video.controls = true;
-    video.autoplay = true;
-    video.playsInline = true;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('controlslist', 'nodownload');
-    video.src = url;
-    frame.appendChild(video);
-    return { frame, video };
   }
 }

@@ -100,8 +100,8 @@ describe('YoutubePlayer', () => {
     const { player } = setup();
     void player.openVideo(`https://youtu.be/${ID}`);
     expect(frame()?.getAttribute('src')).toBe(`https://www.youtube-nocookie.com/embed/${ID}`);
-    const dialog = document.querySelector('.app-youtube-player');
-    expect(dialog?.getAttribute('role')).toBe('dialog');
+    const dialog = document.querySelector('.app-youtube-player dialog');
+    expect(dialog?.hasAttribute('open')).toBe(true);
     expect(dialog?.getAttribute('aria-label')).toBe('Video player');
     expect(frame()?.title).toBe('YouTube video');
     expect(document.activeElement).toBe(closeControl());

@@ -1,8 +1,10 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Dialogs } from '../overlays/dialogs';
-import { FullScreenOverlay, OpenOverlay } from './full-screen-overlay';
-import { addStyleOnce } from './page-style';
+import { FullScreenLayer, OpenLayer } from './full-screen-layer';
+import { VIDEO_ID, YoutubeFrameComponent } from './youtube-frame.component';
+
+export { EMBED_BASE } from './youtube-frame.component';
 
 /** The player for parents' videos, opened with the backend's value as it came. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(EmbeddedYoutubePlayer) })
@@ -11,10 +13,6 @@ export abstract class YoutubePlayer {
   abstract openVideo(value: unknown): Promise<void>;
 }
 
-/** The privacy-enhanced domain: no cookies until the viewer plays. */
-export const EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
-
-const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const WATCH_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
 const EMBED_HOSTS = new Set([...WATCH_HOSTS, 'www.youtube-nocookie.com', 'youtube-nocookie.com']);
 
@@ -45,20 +43,13 @@ export function youtubeVideoId(value: unknown): string | undefined {
   return id && VIDEO_ID.test(id) ? id : undefined;
 }
 
-const PLAYER_CLASS = 'app-youtube-player';
-const STYLE_ID = 'app-youtube-player-style';
-const PLAYER_STYLE = `
-.${PLAYER_CLASS} iframe { display: block; width: 100%; height: 100%; border: 0; background: var(--app-media-backdrop); }
-`;
-
 /** YouTube's embedded player in a frame over the whole app. */
 @Injectable({ providedIn: 'root' })
 export class EmbeddedYoutubePlayer implements YoutubePlayer {
-  private readonly document = inject(DOCUMENT);
-  private readonly overlay = inject(FullScreenOverlay);
+  private readonly layer = inject(FullScreenLayer);
   private readonly dialogs = inject(Dialogs);
   private readonly log = inject(DiagnosticLog);
-  private current?: OpenOverlay;
+  private current?: OpenLayer<YoutubeFrameComponent>;
 
   openVideo(value: unknown): Promise<void> {
     const id = youtubeVideoId(value);
@@ -70,34 +61,12 @@ export class EmbeddedYoutubePlayer implements YoutubePlayer {
       return Promise.resolve();
     }
     this.current?.close();
-    addStyleOnce(this.document, STYLE_ID, PLAYER_STYLE);
     return new Promise((resolve) => {
-      this.current = this.overlay.open({
-        className: PLAYER_CLASS,
-        label: 'Video player',
-        closeLabel: 'Close video',
-        content: this.frame(id),
-        closed: () => {
-          this.current = undefined;
-          resolve();
-        },
+      const open = this.layer.open(YoutubeFrameComponent, { videoId: id }, () => {
+        if (this.current === open) this.current = undefined;
+        resolve();
       });
+      this.current = open;
     });
-  }
-
-  private frame(id: string): HTMLIFrameElement {
-    const frame = this.document.createElement('iframe');
-    frame.src = EMBED_BASE + id;
-    frame.title = 'YouTube video';
-    frame.setAttribute('allow', 'autoplay; encrypted-media; picture-in-picture; fullscreen');
-    frame.setAttribute('allowfullscreen', '');
-    // YouTube refuses embeds that send no referrer; the origin alone is enough.
-    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-    // Its own origin, so its scripts never reach the app; "Watch on YouTube" opens outside.
-    frame.setAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
-    );
-    return frame;
   }
 }

@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { listLoader } from '../../app/answers/list-loader';
-import { idParam } from '../../app/navigation/id-param';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { pageOpener } from '../../app/navigation/page-opener';
-import { PartnersService } from '../../services/partners.service';
-import { CoachRecord } from '../../services/records';
+import { partnerCoaches } from '../../components/people-lists/partner-coaches';
 
 /** A partner's head coaches, from the partner profile. */
 @Component({
   selector: 'page-head-coaches-list',
-  template: `<app-page-frame pageTitle="Head Coach" [refresh]="[coaches]">
-    <app-load-state [list]="coaches" [lines]="4" thumbnail />
+  template: `<app-page-frame pageTitle="Head Coach" [refresh]="[coaches.list]">
+    <app-load-state [list]="coaches.list" [lines]="4" thumbnail />
     <app-coach-rows
       [coaches]="headCoachList()"
       (openCoach)="open('CoachProfilePage', { coachId: $event.id })"
@@ -19,17 +16,11 @@ import { CoachRecord } from '../../services/records';
   standalone: false,
 })
 export class HeadCoachesListPage {
-  private readonly partners = inject(PartnersService);
   readonly open = pageOpener();
-  readonly userId = idParam('userId');
-  readonly coaches = listLoader<CoachRecord>({
-    name: 'head coaches',
-    fetch: () =>
-      this.userId === undefined ? undefined : this.partners.fetchPartnerHeadcoachList(this.userId),
-  });
-  readonly headCoachList = this.coaches.rows;
+  readonly coaches = partnerCoaches('fetchPartnerHeadcoachList');
+  readonly headCoachList = this.coaches.list.rows;
 
   ionViewWillEnter(): void {
-    void this.coaches.load();
+    void this.coaches.list.load();
   }
 }
