@@ -176,6 +176,7 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
       clock,
       tokens: {
         ttlSeconds: options.tokenTtlSeconds,
+        maxAgeSeconds: options.tokenMaxAgeSeconds,
         maxPerAccount: options.maxTokensPerAccount,
       },
       guard: new SignInGuard(db, options.limits),

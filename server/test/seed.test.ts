@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database';
+import { SCHEMA_VERSION } from '../src/db/schema';
 import { MEDIA } from '../src/media';
 import { EMPTY_CLASS_NAME } from '../src/db/seed';
 import { REPO_ROOT } from '../src/settings';
@@ -211,6 +212,31 @@ describe('opening the database', () => {
     const retry = openDatabase(file, () => undefined);
     expect(retry.seedMs).not.toBeNull();
     retry.db.close();
+  });
+
+  it('upgrades a file of the previous version, keeping its tokens to their expiry', () => {
+    const file = join(dir, 'previous.db');
+    const opened = openDatabase(file, () => undefined);
+    opened.db.run(
+      "INSERT INTO users (username, role_id, link_id, name, created_at) VALUES ('u', 4, 1, 'U', '')",
+    );
+    opened.db.run(
+      `INSERT INTO tokens (token_hash, user_id, password_hash, issued_at, expires_at)
+       VALUES ('h', 1, 'p', 5, 9)`,
+    );
+    opened.db.raw.exec('ALTER TABLE tokens DROP COLUMN issued_at');
+    opened.db.raw.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+    opened.db.close();
+    const again = openDatabase(file, () => undefined);
+    try {
+      expect(again.seedMs).toBeNull();
+      expect(again.db.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+      expect(again.db.all('SELECT token_hash, issued_at, expires_at FROM tokens')).toEqual([
+        { token_hash: 'h', issued_at: 0, expires_at: 9 },
+      ]);
+    } finally {
+      again.db.close();
+    }
   });
 
   it('refuses a file written by another schema version', () => {

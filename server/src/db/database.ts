@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { SCHEMA, SCHEMA_VERSION, UPGRADES } from './schema';
 
 export type SqlValue = number | string | bigint | Buffer | null;
 /** Positional values, or one object of named values (`@name` in the SQL) where one is used twice. */
@@ -66,7 +66,7 @@ export function openDatabase(file: string, seed: (db: Db) => void): OpenedDataba
     raw.pragma('journal_mode = WAL');
     raw.pragma('foreign_keys = ON');
     raw.pragma('busy_timeout = 5000');
-    const version = raw.pragma('user_version', { simple: true }) as number;
+    const version = upgraded(db, raw.pragma('user_version', { simple: true }) as number);
     if (version === SCHEMA_VERSION) return { db, seedMs: null };
     if (version !== 0 || hasTables(db)) {
       throw new DatabaseError(
@@ -88,6 +88,20 @@ export function openDatabase(file: string, seed: (db: Db) => void): OpenedDataba
     if (isNew) removeDatabaseFiles(file);
     throw error;
   }
+}
+
+/** Brings an older file up to the current version, one step per transaction; yields the version. */
+function upgraded(db: Db, from: number): number {
+  let version = from;
+  while (version > 0 && version < SCHEMA_VERSION && UPGRADES[version] !== undefined) {
+    const step = UPGRADES[version];
+    db.transaction(() => {
+      db.raw.exec(step);
+      db.raw.pragma(`user_version = ${version + 1}`);
+    });
+    version += 1;
+  }
+  return version;
 }
 
 function hasTables(db: Db): boolean {

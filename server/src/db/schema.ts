@@ -1,5 +1,13 @@
 /** Bumped whenever the tables change; an older file is refused rather than misread. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
+
+/**
+ * What brings a file of the version named by the key up to the next one. Tokens of a version 2
+ * file keep their expiry and are never extended: their issue time is unknown.
+ */
+export const UPGRADES: Readonly<Record<number, string>> = {
+  2: 'ALTER TABLE tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;',
+};
 
 export const Role = {
   superadmin: 1,
@@ -42,6 +50,8 @@ CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   password_hash TEXT NOT NULL,
+  -- milliseconds since the epoch; a token slides forward from use to use, within a maximum age
+  issued_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX tokens_expiry ON tokens (expires_at);
