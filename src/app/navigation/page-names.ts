@@ -28,6 +28,17 @@ export const PAGE_TABLE = new InjectionToken<PageTable>('PAGE_TABLE', {
   factory: () => ({}) as PageTable,
 });
 
+/**
+ * For each screen that is opened from others (pushed or as a modal page), the screens it is
+ * opened from. A start at its address follows these back to the tab that holds it.
+ */
+export type PageOpeners = Readonly<Partial<Record<PageName, readonly PageName[]>>>;
+
+export const PAGE_OPENERS = new InjectionToken<PageOpeners>('PAGE_OPENERS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
 /** "PartnerListFilterOptionsPage" → "partner-list-filter-options". */
 export function segmentOf(name: string): string {
   return name

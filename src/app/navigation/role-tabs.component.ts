@@ -1,5 +1,6 @@
 import {
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   QueryList,
@@ -20,9 +21,16 @@ export interface RoleTab {
   readonly params: NavParamsMap;
 }
 
+/** The part of the `ion-tabs` element this bar drives. */
+interface TabsElement extends HTMLElement {
+  componentOnReady?(): Promise<unknown>;
+  select(tab: string): Promise<boolean>;
+}
+
 /**
  * A role home's tab bar. Each tab keeps a stack of its own; a tab's root screen is created the
  * first time the tab is selected, and a tab shown again raises "about to appear" on its top screen.
+ * The bar opens on `startTab`; Ionic always selects the first tab first, which then stays unbuilt.
  */
 @Component({
   selector: 'app-role-tabs',
@@ -32,6 +40,8 @@ export interface RoleTab {
 })
 export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
   readonly tabs = input.required<readonly RoleTab[]>();
+  readonly startTab = input(0);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChildren(IonNav) private readonly stacks!: QueryList<IonNav>;
   private readonly navigation = inject(Navigation);
   private readonly log = inject(DiagnosticLog);
@@ -59,6 +69,10 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
   onTabWillChange(tab: string): void {
     const index = Number(tab.replace('tab-', ''));
     if (index === this.selected) return;
+    if (this.selected < 0 && index !== this.startTab()) {
+      void this.selectStartTab();
+      return;
+    }
     this.selected = index;
     void this.showTab(index);
   }
@@ -81,6 +95,17 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
       await this.updateTabBar();
     } catch (error: unknown) {
       this.log.error(`The tab "${tab.title}" could not be shown`, error);
+    }
+  }
+
+  private async selectStartTab(): Promise<void> {
+    const tabs = this.host.nativeElement.querySelector<TabsElement>('ion-tabs');
+    try {
+      // Ionic's own first selection must have finished, or it refuses another.
+      await tabs?.componentOnReady?.();
+      await tabs?.select(this.tabId(this.startTab()));
+    } catch (error: unknown) {
+      this.log.error('The start tab could not be selected', error);
     }
   }
 
