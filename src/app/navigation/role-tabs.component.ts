@@ -1,14 +1,15 @@
 import {
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   QueryList,
+  ViewChild,
   ViewChildren,
   inject,
   input,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Navigation, TabsHost } from './navigation.service';
 import { PageName } from './page-names';
@@ -19,12 +20,6 @@ export interface RoleTab {
   readonly icon: string;
   readonly root: PageName;
   readonly params: NavParamsMap;
-}
-
-/** The part of the `ion-tabs` element this bar drives. */
-interface TabsElement extends HTMLElement {
-  componentOnReady?(): Promise<unknown>;
-  select(tab: string): Promise<boolean>;
 }
 
 /**
@@ -41,8 +36,8 @@ interface TabsElement extends HTMLElement {
 export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
   readonly tabs = input.required<readonly RoleTab[]>();
   readonly startTab = input(0);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChildren(IonNav) private readonly stacks!: QueryList<IonNav>;
+  @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
   private readonly navigation = inject(Navigation);
   private readonly log = inject(DiagnosticLog);
   private readonly started = new Set<number>();
@@ -69,12 +64,18 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
   onTabWillChange(tab: string): void {
     const index = Number(tab.replace('tab-', ''));
     if (index === this.selected) return;
-    if (this.selected < 0 && index !== this.startTab()) {
-      void this.selectStartTab();
-      return;
-    }
+    // Ionic's own first selection, when the home opens on another tab: left unbuilt.
+    if (this.selected < 0 && index !== this.startTab()) return;
     this.selected = index;
     void this.showTab(index);
+  }
+
+  /** Ionic's first selection has finished: only now does it take another. */
+  onTabDidChange(tab: string): void {
+    if (this.selected < 0 && tab !== this.tabId(this.startTab())) {
+      // Not from inside Ionic's own selection, which is still announcing the first tab.
+      queueMicrotask(() => this.selectStartTab());
+    }
   }
 
   onStackChanged(index: number): void {
@@ -98,15 +99,9 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
     }
   }
 
-  private async selectStartTab(): Promise<void> {
-    const tabs = this.host.nativeElement.querySelector<TabsElement>('ion-tabs');
-    try {
-      // Ionic's own first selection must have finished, or it refuses another.
-      await tabs?.componentOnReady?.();
-      await tabs?.select(this.tabId(this.startTab()));
-    } catch (error: unknown) {
-      this.log.error('The start tab could not be selected', error);
-    }
+  private selectStartTab(): void {
+    if (this.ionTabs) this.ionTabs.select(this.tabId(this.startTab()));
+    else this.log.error('The start tab could not be selected: no tabs yet');
   }
 
   private async updateTabBar(): Promise<void> {
