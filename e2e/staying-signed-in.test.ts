@@ -2,7 +2,6 @@ import { Browser, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   DemoUser,
-  HOME_TABS,
   expectAlert,
   screen,
   signIn,
@@ -168,6 +167,8 @@ interface ReloadCase {
   readonly path: string;
   /** From the tab's first screen to a pushed screen again, to show history still works. */
   readonly push: (shown: Locator) => Promise<Locator>;
+  /** The first tab's list, never asked for when the home opens on another tab. */
+  readonly unasked?: string;
 }
 
 async function firstChapter(): Promise<Awaited<ReturnType<typeof mixedChapter>>> {
@@ -203,6 +204,7 @@ const RELOADS: [string, ReloadCase][] = [
         await screen(page, 'page-coach-classes-students-list').locator('ion-title').waitFor();
       },
       tab: 'Classes',
+      unasked: '/demo/tavrel/partner/fetchPartnerCoachList',
       tag: 'page-partner-class-list',
       path: '/partner-class-list',
       push: async (shown) => {
@@ -265,31 +267,53 @@ describe('a reload on a screen opened from a list', () => {
   });
 });
 
+describe('a reload on a screen that needs no parameters', () => {
+  it("opens it again above its tab's first screen, with its way back", async () => {
+    const phone = await signedInPhone('coach');
+    const { page } = phone;
+    await tabButton(page, 'Account').click();
+    await screen(page, 'page-coach-account').getByText('Privacy Policy', { exact: true }).click();
+    await screen(page, 'page-privacy-policy').locator('ion-title').waitFor();
+    await untilStill(page);
+    await page.reload();
+    const policy = screen(page, 'page-privacy-policy');
+    await policy.locator('ion-back-button').waitFor();
+    await expect.poll(() => tabBarVisible(page)).toBe(false);
+    await expect.poll(() => address(page)).toBe('/privacy-policy');
+    await expect.poll(() => selectedTab(page)).toContain('Account');
+    await untilStill(page);
+    await page.goBack();
+    await expectHomeOn(page, 'Account', 'page-coach-account', '/coach-account');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
 describe('typed addresses', () => {
-  it.each<[string, DemoUser | null, string, string, string]>([
+  // What is typed, signed in as whom, and the tab and screen that open.
+  it.each<[string, DemoUser, string, string, string, string]>([
     [
       'a screen of another role',
       'coach',
       '/partner-profile',
+      'My Courses',
       'page-coach-courses-list',
       '/coach-courses-list',
     ],
-    ["another role's home", 'parent', '/superadmin-tabs', 'page-overview', '/overview'],
+    ["another role's home", 'parent', '/superadmin-tabs', 'Overview', 'page-overview', '/overview'],
     [
       "a tab's first screen",
       'coach',
       '/coach-students-list',
+      'Students',
       'page-coach-students-list',
       '/coach-students-list',
     ],
-  ])('%s, signed in as %s: %s opens the home', async (_, user, typed, tag, path) => {
-    const phone = await signedInPhone(user as DemoUser);
+  ])('%s, signed in as %s: %s opens the home', async (_, user, typed, tab, tag, path) => {
+    const phone = await signedInPhone(user);
     const { page } = phone;
     await page.goto(`${origin}${typed}`);
-    const title = HOME_TABS[user as DemoUser].find((t) =>
-      path.includes(t.toLowerCase().split(' ')[0]!),
-    );
-    await expectHomeOn(page, title ?? HOME_TABS[user as DemoUser][0]!, tag, path);
+    await expectHomeOn(page, tab, tag, path);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -12,7 +12,7 @@ import { Dialogs } from './overlays/dialogs';
 import { Navigation } from './navigation/navigation.service';
 import { ShellStart } from './shell/shell-start';
 import { KeptSignIn } from './store/sign-in-record';
-import { roleHomeOf } from '../pages/login/sign-in-answer';
+import { RoleHomeRoute, roleHomeOf } from '../pages/login/sign-in-answer';
 
 /** The root component: its only content is the main navigation stack. */
 @Component({
@@ -43,7 +43,7 @@ export class MyApp implements AfterViewInit {
   }
 
   /** The home of the kept sign-in; a store that cannot be read starts at the login. */
-  private async keptHome() {
+  private async keptHome(): Promise<RoleHomeRoute | undefined> {
     try {
       const record = await this.kept.read();
       return record ? roleHomeOf(record) : undefined;

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import {
+  PAGES_WITHOUT_PARAMETERS,
   PAGE_OPENERS,
   PAGE_TABLE,
   PageName,
@@ -395,9 +396,16 @@ export const OPENED_FROM: PageOpeners = {
   OverviewVideoPlayerPage: ['OverviewPage'],
 };
 
+/** Screens opened without parameters: a reload on one opens it again above its tab's root. */
+export const OPENED_WITHOUT_PARAMETERS: ReadonlySet<PageName> = new Set<PageName>([
+  'TermsOfUsePage',
+  'PrivacyPolicyPage',
+]);
+
 export function providePages(): Provider[] {
   return [
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: PAGE_OPENERS, useValue: OPENED_FROM },
+    { provide: PAGES_WITHOUT_PARAMETERS, useValue: OPENED_WITHOUT_PARAMETERS },
   ];
 }

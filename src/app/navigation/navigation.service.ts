@@ -87,7 +87,15 @@ export class Navigation implements OnDestroy {
    * Starts the main stack for a start (or reload) at `path`: the login beneath, and the kept
    * home above it when there is one, shown at once without the login showing first.
    */
-  async openStart(stack: NavStack, path: string, home: HomeRoute | undefined): Promise<void> {
+  async openStart(
+    stack: NavStack,
+    path: string,
+    kept: HomeRoute | undefined | Promise<HomeRoute | undefined>,
+  ): Promise<void> {
+    // The login lies beneath in every case: its unit loads while the kept sign-in is read.
+    const login = this.load('LoginPage');
+    const home = await kept;
+    await login;
     const entries = startStack(this.startPage(path), home, this.openers);
     this.main = stack;
     const pages = await Promise.all(

@@ -39,6 +39,12 @@ export const PAGE_OPENERS = new InjectionToken<PageOpeners>('PAGE_OPENERS', {
   factory: () => ({}),
 });
 
+/** Screens that open without parameters, so that their address alone can open them again. */
+export const PAGES_WITHOUT_PARAMETERS = new InjectionToken<ReadonlySet<PageName>>(
+  'PAGES_WITHOUT_PARAMETERS',
+  { providedIn: 'root', factory: () => new Set() },
+);
+
 /** "PartnerListFilterOptionsPage" → "partner-list-filter-options". */
 export function segmentOf(name: string): string {
   return name

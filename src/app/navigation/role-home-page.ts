@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { PAGE_OPENERS, PageName } from './page-names';
+import { PAGES_WITHOUT_PARAMETERS, PAGE_OPENERS, PageName } from './page-names';
 import { RoleHome } from './role-home';
 import { RoleTab } from './role-tabs.component';
-import { START_AT, tabHolding } from './start-stack';
+import { START_AT, StartPlace, startPlace } from './start-stack';
 
 /**
  * What every role home page shares: tabs built from the parameters the home was pushed with,
@@ -16,10 +16,11 @@ export abstract class RoleHomePage {
   protected readonly clearsName: boolean = false;
   readonly tabs: readonly RoleTab[] = this.buildTabs((key) => this.navParams.get(key) as unknown);
   /** Opened at a screen's address (a reload): the tab that holds it comes first. */
-  readonly startTab = tabHolding(
+  readonly start: StartPlace = startPlace(
     this.startAt(),
     this.tabs.map((tab) => tab.root),
     inject(PAGE_OPENERS),
+    inject(PAGES_WITHOUT_PARAMETERS),
   );
 
   ionViewWillEnter(): void {

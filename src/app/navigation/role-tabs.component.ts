@@ -14,6 +14,7 @@ import { DiagnosticLog } from '../log/diagnostic-log';
 import { Navigation, TabsHost } from './navigation.service';
 import { PageName } from './page-names';
 import { NavParamsMap } from './page-types';
+import { StartPlace } from './start-stack';
 
 export interface RoleTab {
   readonly title: string;
@@ -35,7 +36,8 @@ export interface RoleTab {
 })
 export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
   readonly tabs = input.required<readonly RoleTab[]>();
-  readonly startTab = input(0);
+  /** The tab the bar opens on, and the screens to open above its root at once. */
+  readonly start = input<StartPlace>({ tab: 0, above: [] });
   @ViewChildren(IonNav) private readonly stacks!: QueryList<IonNav>;
   @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
   private readonly navigation = inject(Navigation);
@@ -65,14 +67,14 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
     const index = Number(tab.replace('tab-', ''));
     if (index === this.selected) return;
     // Ionic's own first selection, when the home opens on another tab: left unbuilt.
-    if (this.selected < 0 && index !== this.startTab()) return;
+    if (this.selected < 0 && index !== this.start().tab) return;
     this.selected = index;
     void this.showTab(index);
   }
 
   /** Ionic's first selection has finished: only now does it take another. */
   onTabDidChange(tab: string): void {
-    if (this.selected < 0 && tab !== this.tabId(this.startTab())) {
+    if (this.selected < 0 && tab !== this.tabId(this.start().tab)) {
       // Not from inside Ionic's own selection, which is still announcing the first tab.
       queueMicrotask(() => this.selectStartTab());
     }
@@ -90,8 +92,10 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
       if (this.started.has(index)) {
         await this.navigation.reappear(stack);
       } else {
+        const firstBuilt = this.started.size === 0;
         this.started.add(index);
         await stack.setRoot(await this.navigation.load(tab.root), tab.params);
+        if (firstBuilt) await this.openAbove(stack);
       }
       await this.updateTabBar();
     } catch (error: unknown) {
@@ -99,8 +103,15 @@ export class RoleTabsComponent implements TabsHost, OnInit, OnDestroy {
     }
   }
 
+  /** A start at a screen that needs no parameters opens it again above its tab's root. */
+  private async openAbove(stack: IonNav): Promise<void> {
+    for (const name of this.start().above) {
+      await stack.push(await this.navigation.load(name), {}, { animated: false });
+    }
+  }
+
   private selectStartTab(): void {
-    if (this.ionTabs) this.ionTabs.select(this.tabId(this.startTab()));
+    if (this.ionTabs) this.ionTabs.select(this.tabId(this.start().tab));
     else this.log.error('The start tab could not be selected: no tabs yet');
   }
 

@@ -1,6 +1,6 @@
-import { OPENED_FROM } from '../pages';
+import { OPENED_FROM, OPENED_WITHOUT_PARAMETERS } from '../pages';
 import { PageName } from './page-names';
-import { START_AT, startStack, tabHolding } from './start-stack';
+import { START_AT, startPlace, startStack } from './start-stack';
 
 const ROOTS: Record<string, readonly PageName[]> = {
   superadmin: [
@@ -55,7 +55,7 @@ describe('the tab a start at an address opens', () => {
     ['coach', 'GroupListPage', 0],
     ['coach', undefined, 0],
   ])('%s at %s: tab %i', (role, page, tab) => {
-    expect(tabHolding(page, ROOTS[role], OPENED_FROM)).toBe(tab);
+    expect(startPlace(page, ROOTS[role], OPENED_FROM, OPENED_WITHOUT_PARAMETERS).tab).toBe(tab);
   });
 
   it('ends on openers that lead round in a circle', () => {
@@ -63,7 +63,41 @@ describe('the tab a start at an address opens', () => {
       CoachProfilePage: ['StudentProfilePage'],
       StudentProfilePage: ['CoachProfilePage'],
     } as const;
-    expect(tabHolding('StudentProfilePage', ROOTS['partner'], circle)).toBe(0);
+    expect(startPlace('StudentProfilePage', ROOTS['partner'], circle)).toEqual({
+      tab: 0,
+      above: [],
+    });
+  });
+});
+
+describe('the screens a start opens above the root of its tab', () => {
+  it.each<[string, PageName, object]>([
+    [
+      'a document needs no parameters: it opens again',
+      'PrivacyPolicyPage',
+      { tab: 3, above: ['PrivacyPolicyPage'] },
+    ],
+    [
+      'a profile needs an id the address lacks: only the root',
+      'StudentProfilePage',
+      { tab: 1, above: [] },
+    ],
+    ['the root itself', 'CoachAccountPage', { tab: 3, above: [] }],
+  ])('%s', (_, page, place) => {
+    expect(startPlace(page, ROOTS['coach'], OPENED_FROM, OPENED_WITHOUT_PARAMETERS)).toEqual(place);
+  });
+
+  it('nothing opens above the root when a screen on the way needs parameters', () => {
+    const openers = {
+      TermsOfUsePage: ['CoachProfilePage'],
+      CoachProfilePage: ['CoachesListPage'],
+    } as const;
+    expect(
+      startPlace('TermsOfUsePage', ROOTS['partner'], openers, OPENED_WITHOUT_PARAMETERS),
+    ).toEqual({
+      tab: 0,
+      above: [],
+    });
   });
 });
 

@@ -32,23 +32,44 @@ export function startStack(
   return [LOGIN];
 }
 
+/** Where a home opened at a screen's address starts: a tab, and the screens to open above its root. */
+export interface StartPlace {
+  readonly tab: number;
+  /** From the root up to the addressed screen, when every one of them opens without parameters. */
+  readonly above: readonly PageName[];
+}
+
 /**
  * The tab that holds `page`: the one whose root it is, or else the nearest root it is opened from
- * (the leftmost on a tie). The first tab for a screen no tab holds.
+ * (the leftmost on a tie); the first tab for a screen no tab holds. The screen itself opens above
+ * the root only when it, and every screen on the way, needs no parameters the address lacks.
  */
-export function tabHolding(
+export function startPlace(
   page: PageName | undefined,
   roots: readonly PageName[],
   openers: PageOpeners,
-): number {
-  if (!page) return 0;
+  withoutParameters: ReadonlySet<PageName> = new Set(),
+): StartPlace {
+  if (!page) return { tab: 0, above: [] };
   const seen = new Set<PageName>([page]);
-  let level: PageName[] = [page];
+  // Each way up, from the addressed screen to the screen reached so far.
+  let level: PageName[][] = [[page]];
   while (level.length > 0) {
-    const held = roots.findIndex((root) => level.includes(root));
-    if (held >= 0) return held;
-    level = level.flatMap((name) => openers[name] ?? []).filter((name) => !seen.has(name));
-    for (const name of level) seen.add(name);
+    for (const [tab, root] of roots.entries()) {
+      const way = level.find((found) => found.at(-1) === root);
+      if (!way) continue;
+      const above = way.slice(0, -1).reverse();
+      return { tab, above: above.every((name) => withoutParameters.has(name)) ? above : [] };
+    }
+    const next: PageName[][] = [];
+    for (const way of level) {
+      for (const name of openers[way.at(-1)!] ?? []) {
+        if (seen.has(name)) continue;
+        seen.add(name);
+        next.push([...way, name]);
+      }
+    }
+    level = next;
   }
-  return 0;
+  return { tab: 0, above: [] };
 }
