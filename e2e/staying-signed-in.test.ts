@@ -1,31 +1,22 @@
-import { Browser, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Locator, Page, Request } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
 import {
   DemoUser,
   expectAlert,
   screen,
-  signIn,
   tabBarVisible,
   tabButton,
   tapAlertButton,
   untilStill,
-} from './support/app';
-import { DEMO_PASSWORD } from './support/backend';
-import { PhonePage, launchBrowser, openPhone } from './support/browser';
-import { catalogue, mixedChapter, superadminToken } from './support/chapter-data';
-import { openChapter } from './support/chapter-journey';
+} from '../test-support/app';
+import { DEMO_PASSWORD } from '../test-support/backend';
+import { PhonePage } from '../test-support/browser';
+import { SignedIn, it } from '../test-support/fixtures';
+import { catalogue, mixedChapter, superadminToken } from '../test-support/chapter-data';
+import { openChapter } from '../test-support/chapter-journey';
 
 const origin = inject('origin');
 const api = `${origin}/demo/tavrel`;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 const isLogin = (request: Request) => request.url().endsWith('/demo/tavrel/login/index');
 
@@ -59,9 +50,8 @@ const address = (page: Page) => new URL(page.url()).pathname;
 
 const selectedTab = (page: Page) => page.locator('ion-tab-button.tab-selected').innerText();
 
-async function signedInPhone(user: DemoUser): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${origin}/`);
-  await signIn(phone.page, user);
+async function signedInPhone(signedIn: SignedIn, user: DemoUser): Promise<PhonePage> {
+  const phone = await signedIn(user);
   await untilStill(phone.page);
   return phone;
 }
@@ -83,8 +73,10 @@ async function expectHomeOn(
 }
 
 describe('staying signed in', () => {
-  it('reopening the app opens the home at once, with no login request and no login screen', async () => {
-    const phone = await signedInPhone('partner');
+  it('reopening the app opens the home at once, with no login request and no login screen', async ({
+    signedIn,
+  }) => {
+    const phone = await signedInPhone(signedIn, 'partner');
     const again = await phone.context.newPage();
     await again.addInitScript(WATCH_LOGIN);
     const sent = watchApi(again);
@@ -105,11 +97,10 @@ describe('staying signed in', () => {
     await again.goBack();
     await expectAlert(again, 'Logout', 'Do you want to logout?');
     await tapAlertButton(again, 'Cancel');
-    await phone.context.close();
   });
 
-  it('after "Logout", a reopen shows the login; the kept record is gone', async () => {
-    const phone = await signedInPhone('coach');
+  it('after "Logout", a reopen shows the login; the kept record is gone', async ({ signedIn }) => {
+    const phone = await signedInPhone(signedIn, 'coach');
     const { page } = phone;
     expect(
       JSON.parse(
@@ -134,11 +125,12 @@ describe('staying signed in', () => {
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
     await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(0);
     expect(phone.errors).toEqual([]);
-    await phone.context.close();
   });
 
-  it('a kept token the backend no longer accepts costs one refused answer, then the login', async () => {
-    const phone = await signedInPhone('superadmin');
+  it('a kept token the backend no longer accepts costs one refused answer, then the login', async ({
+    signedIn,
+  }) => {
+    const phone = await signedInPhone(signedIn, 'superadmin');
     const { page } = phone;
     const token = await page.evaluate(() =>
       (window as unknown as { readStored(key: string): Promise<string> }).readStored('tokenBearer'),
@@ -153,7 +145,6 @@ describe('staying signed in', () => {
     await page.reload();
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
     await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(0);
-    await phone.context.close();
   });
 });
 
@@ -234,42 +225,44 @@ const RELOADS: [string, ReloadCase][] = [
 ];
 
 describe('a reload on a screen opened from a list', () => {
-  it.each(RELOADS)("on %s opens its tab's first screen; history still works", async (_, reload) => {
-    const phone = await signedInPhone(reload.user);
-    const { page } = phone;
-    await reload.open(page);
-    await untilStill(page);
-    const logins: Request[] = [];
-    page.on('request', (request) => {
-      if (isLogin(request)) logins.push(request);
-    });
-    await page.reload();
-    const shown = await expectHomeOn(page, reload.tab, reload.tag, reload.path);
-    await shown.locator('ion-title').first().waitFor();
-    expect(await shown.locator('ion-back-button').isVisible()).toBe(false);
+  it.for(RELOADS)(
+    "on %s opens its tab's first screen; history still works",
+    async ([, reload], { signedIn }) => {
+      const phone = await signedInPhone(signedIn, reload.user);
+      const { page } = phone;
+      await reload.open(page);
+      await untilStill(page);
+      const logins: Request[] = [];
+      page.on('request', (request) => {
+        if (isLogin(request)) logins.push(request);
+      });
+      await page.reload();
+      const shown = await expectHomeOn(page, reload.tab, reload.tag, reload.path);
+      await shown.locator('ion-title').first().waitFor();
+      expect(await shown.locator('ion-back-button').isVisible()).toBe(false);
 
-    // A push and the browser's back, then one more back asks to logout.
-    await untilStill(page);
-    const pushed = await reload.push(shown);
-    await pushed.locator('ion-title').first().waitFor();
-    await expect.poll(() => tabBarVisible(page)).toBe(false);
-    await untilStill(page);
-    await page.goBack();
-    await expectHomeOn(page, reload.tab, reload.tag, reload.path);
-    await untilStill(page);
-    await page.goBack();
-    await expectAlert(page, 'Logout', 'Do you want to logout?');
-    await tapAlertButton(page, 'Cancel');
-    await expect.poll(() => address(page)).toBe(reload.path);
-    expect(logins).toEqual([]);
-    expect(phone.errors).toEqual([]);
-    await phone.context.close();
-  });
+      // A push and the browser's back, then one more back asks to logout.
+      await untilStill(page);
+      const pushed = await reload.push(shown);
+      await pushed.locator('ion-title').first().waitFor();
+      await expect.poll(() => tabBarVisible(page)).toBe(false);
+      await untilStill(page);
+      await page.goBack();
+      await expectHomeOn(page, reload.tab, reload.tag, reload.path);
+      await untilStill(page);
+      await page.goBack();
+      await expectAlert(page, 'Logout', 'Do you want to logout?');
+      await tapAlertButton(page, 'Cancel');
+      await expect.poll(() => address(page)).toBe(reload.path);
+      expect(logins).toEqual([]);
+      expect(phone.errors).toEqual([]);
+    },
+  );
 });
 
 describe('a reload on a screen that needs no parameters', () => {
-  it("opens it again above its tab's first screen, with its way back", async () => {
-    const phone = await signedInPhone('coach');
+  it("opens it again above its tab's first screen, with its way back", async ({ signedIn }) => {
+    const phone = await signedInPhone(signedIn, 'coach');
     const { page } = phone;
     await tabButton(page, 'Account').click();
     await screen(page, 'page-coach-account').getByText('Privacy Policy', { exact: true }).click();
@@ -285,13 +278,12 @@ describe('a reload on a screen that needs no parameters', () => {
     await page.goBack();
     await expectHomeOn(page, 'Account', 'page-coach-account', '/coach-account');
     expect(phone.errors).toEqual([]);
-    await phone.context.close();
   });
 });
 
 describe('typed addresses', () => {
   // What is typed, signed in as whom, and the tab and screen that open.
-  it.each<[string, DemoUser, string, string, string, string]>([
+  it.for<[string, DemoUser, string, string, string, string]>([
     [
       'a screen of another role',
       'coach',
@@ -309,28 +301,29 @@ describe('typed addresses', () => {
       'page-coach-students-list',
       '/coach-students-list',
     ],
-  ])('%s, signed in as %s: %s opens the home', async (_, user, typed, tab, tag, path) => {
-    const phone = await signedInPhone(user);
-    const { page } = phone;
-    await page.goto(`${origin}${typed}`);
-    await expectHomeOn(page, tab, tag, path);
-    expect(phone.errors).toEqual([]);
-    await phone.context.close();
-  });
+  ])(
+    '%s, signed in as %s: %s opens the home',
+    async ([, user, typed, tab, tag, path], { signedIn }) => {
+      const phone = await signedInPhone(signedIn, user);
+      const { page } = phone;
+      await page.goto(`${origin}${typed}`);
+      await expectHomeOn(page, tab, tag, path);
+      expect(phone.errors).toEqual([]);
+    },
+  );
 
-  it('without a kept sign-in, a home screen gives the login', async () => {
-    const phone = await openPhone(browser, `${origin}/coach-students-list`);
+  it('without a kept sign-in, a home screen gives the login', async ({ openPhone }) => {
+    const phone = await openPhone('/coach-students-list');
     const { page } = phone;
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
     await expect.poll(() => address(page)).toBe('/login');
     await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(0);
-    await phone.context.close();
   });
 });
 
 describe('one tap, one request', () => {
-  it('three quick taps on "Login" send one login', async () => {
-    const phone = await openPhone(browser, `${origin}/`);
+  it('three quick taps on "Login" send one login', async ({ openPhone }) => {
+    const phone = await openPhone('/');
     const { page } = phone;
     const login = screen(page, 'page-login');
     await login.getByLabel('Username', { exact: true }).fill('coach');
@@ -354,6 +347,5 @@ describe('one tap, one request', () => {
     await tabButton(page, 'My Courses').waitFor();
     expect(sent).toHaveLength(1);
     expect(phone.errors).toEqual([]);
-    await phone.context.close();
   });
 });
