@@ -77,50 +77,40 @@ describe('staying signed in', () => {
     signedIn,
   }) => {
     const phone = await signedInPhone(signedIn, 'partner');
-    const again = await phone.context.newPage();
-    await again.addInitScript(WATCH_LOGIN);
-    const sent = watchApi(again);
+    const { page } = phone;
+    await page.addInitScript(WATCH_LOGIN);
+    const sent = watchApi(page);
     const logins: Request[] = [];
-    again.on('request', (request) => {
+    page.on('request', (request) => {
       if (isLogin(request)) logins.push(request);
     });
-    await again.goto(`${origin}/`);
-    const coaches = await expectHomeOn(again, 'Coaches', 'page-coaches-list', '/coaches-list');
+    // Opened again at its start address, with what the device kept.
+    await page.goto(`${origin}/`);
+    const coaches = await expectHomeOn(page, 'Coaches', 'page-coaches-list', '/coaches-list');
     // The first list loads with the kept token.
     await coaches.locator('ion-item').first().waitFor();
     expect(sent).toContain('/demo/tavrel/partner/fetchPartnerCoachList');
     expect(logins).toEqual([]);
-    expect(await loginShown(again)).toBe(false);
-    expect(await again.evaluate(() => window.history.length)).toBeGreaterThan(1);
+    expect(await loginShown(page)).toBe(false);
+    expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(1);
     // The login lies beneath: stepping back asks to logout.
-    await untilStill(again);
-    await again.goBack();
-    await expectAlert(again, 'Logout', 'Do you want to logout?');
-    await tapAlertButton(again, 'Cancel');
+    await untilStill(page);
+    await page.goBack();
+    await expectAlert(page, 'Logout', 'Do you want to logout?');
+    await tapAlertButton(page, 'Cancel');
   });
 
   it('after "Logout", a reopen shows the login; the kept record is gone', async ({ signedIn }) => {
     const phone = await signedInPhone(signedIn, 'coach');
     const { page } = phone;
-    expect(
-      JSON.parse(
-        (await page.evaluate(() =>
-          (window as unknown as { readStored(key: string): Promise<string> }).readStored('signIn'),
-        )) ?? 'null',
-      ),
-    ).toMatchObject({ role_id: 4 });
+    const kept = await page.evaluate(() => readStored('signIn'));
+    expect(JSON.parse(String(kept))).toMatchObject({ role_id: 4 });
     await tabButton(page, 'Account').click();
     await screen(page, 'page-coach-account').getByRole('button', { name: 'Sign Out' }).click();
     await expectAlert(page, 'Logout', 'Do you want to logout?');
     await tapAlertButton(page, 'Logout');
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { readStored(key: string): Promise<unknown> }).readStored('signIn'),
-        ),
-      )
-      .toBeNull();
+    await expect.poll(() => page.evaluate(() => readStored('signIn'))).toBeNull();
     await page.reload();
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
     await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(0);
@@ -132,9 +122,7 @@ describe('staying signed in', () => {
   }) => {
     const phone = await signedInPhone(signedIn, 'superadmin');
     const { page } = phone;
-    const token = await page.evaluate(() =>
-      (window as unknown as { readStored(key: string): Promise<string> }).readStored('tokenBearer'),
-    );
+    const token = String(await page.evaluate(() => readStored('tokenBearer')));
     // Ended elsewhere, as a sign-out on the backend's side would.
     await fetch(`${api}/login/logout`, { method: 'POST', headers: { token }, body: '{}' });
     await page.reload();

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import {
+  PAGES_BY_ADDRESS,
   PAGES_WITHOUT_PARAMETERS,
   PAGE_OPENERS,
   PAGE_TABLE,
@@ -402,10 +403,21 @@ export const OPENED_WITHOUT_PARAMETERS: ReadonlySet<PageName> = new Set<PageName
   'PrivacyPolicyPage',
 ]);
 
+/** Screens that no screen opens; their address opens them. */
+export const OPENED_BY_ADDRESS_ONLY: ReadonlySet<PageName> = new Set<PageName>([
+  'ProgramsListPage',
+  'GroupListPage',
+  'AnnouncementListPage',
+  'AlertListPage',
+  'AssignedChapterCoachListPage',
+  'ViewAssignedChapterCoachListPage',
+]);
+
 export function providePages(): Provider[] {
   return [
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: PAGE_OPENERS, useValue: OPENED_FROM },
     { provide: PAGES_WITHOUT_PARAMETERS, useValue: OPENED_WITHOUT_PARAMETERS },
+    { provide: PAGES_BY_ADDRESS, useValue: OPENED_BY_ADDRESS_ONLY },
   ];
 }

@@ -1,6 +1,12 @@
 import { Provider } from '@angular/core';
-import { OPENED_FROM, PAGES } from '../app/pages';
-import { PAGE_OPENERS, PAGE_TABLE, PageName, PageTable } from '../app/navigation/page-names';
+import { OPENED_BY_ADDRESS_ONLY, OPENED_FROM, PAGES } from '../app/pages';
+import {
+  PAGES_BY_ADDRESS,
+  PAGE_OPENERS,
+  PAGE_TABLE,
+  PageName,
+  PageTable,
+} from '../app/navigation/page-names';
 import { PageClass } from '../app/navigation/page-types';
 
 /**
@@ -24,5 +30,6 @@ export function provideStubPages(
   return [
     { provide: PAGE_TABLE, useValue: table },
     { provide: PAGE_OPENERS, useValue: OPENED_FROM },
+    { provide: PAGES_BY_ADDRESS, useValue: OPENED_BY_ADDRESS_ONLY },
   ];
 }

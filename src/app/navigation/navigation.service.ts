@@ -5,7 +5,7 @@ import { Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { AddressBar, StackView } from './address-bar';
 import { BACK_KEY_SOURCE, runBackChain } from './back-key';
-import { PAGE_OPENERS, PAGE_TABLE, PageName, segmentOf } from './page-names';
+import { PAGES_BY_ADDRESS, PAGE_OPENERS, PAGE_TABLE, PageName, segmentOf } from './page-names';
 import { LeaveTest, NavParamsMap, PageClass } from './page-types';
 import { HomeRoute, startStack } from './start-stack';
 
@@ -41,6 +41,7 @@ export class Navigation implements OnDestroy {
   private readonly log = inject(DiagnosticLog);
   private readonly pages = inject(PAGE_TABLE);
   private readonly openers = inject(PAGE_OPENERS);
+  private readonly byAddress = inject(PAGES_BY_ADDRESS);
   private readonly document = inject(DOCUMENT);
   private readonly backKeySource = inject(BACK_KEY_SOURCE);
   private main?: NavStack;
@@ -96,7 +97,7 @@ export class Navigation implements OnDestroy {
     const login = this.load('LoginPage');
     const home = await kept;
     await login;
-    const entries = startStack(this.startPage(path), home, this.openers);
+    const entries = startStack(this.startPage(path), home, this.openers, this.byAddress);
     this.main = stack;
     const pages = await Promise.all(
       entries.map(async (entry) => ({

@@ -45,6 +45,15 @@ export const PAGES_WITHOUT_PARAMETERS = new InjectionToken<ReadonlySet<PageName>
   { providedIn: 'root', factory: () => new Set() },
 );
 
+/**
+ * Screens that no screen opens: only their address reaches them. A start there opens them above
+ * the login, or above the first tab of a kept home, so they always have a way back.
+ */
+export const PAGES_BY_ADDRESS = new InjectionToken<ReadonlySet<PageName>>('PAGES_BY_ADDRESS', {
+  providedIn: 'root',
+  factory: () => new Set(),
+});
+
 /** "PartnerListFilterOptionsPage" → "partner-list-filter-options". */
 export function segmentOf(name: string): string {
   return name

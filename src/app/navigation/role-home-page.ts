@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { PAGES_WITHOUT_PARAMETERS, PAGE_OPENERS, PageName } from './page-names';
+import { PAGES_BY_ADDRESS, PAGES_WITHOUT_PARAMETERS, PAGE_OPENERS, PageName } from './page-names';
 import { RoleHome } from './role-home';
 import { RoleTab } from './role-tabs.component';
 import { START_AT, StartPlace, startPlace } from './start-stack';
@@ -21,6 +21,7 @@ export abstract class RoleHomePage {
     this.tabs.map((tab) => tab.root),
     inject(PAGE_OPENERS),
     inject(PAGES_WITHOUT_PARAMETERS),
+    inject(PAGES_BY_ADDRESS),
   );
 
   ionViewWillEnter(): void {

@@ -100,8 +100,8 @@ describe('RoleHome sign-out', () => {
     events.publish('user: force-signout');
     events.publish('user: force-signout');
     events.publish('user: force-signout');
+    await vi.waitFor(() => expect(main.names()).toEqual(['LoginPage']));
     await settle();
-    expect(main.names()).toEqual(['LoginPage']);
     expect(dialogs.messages()).toEqual(['Unauthorised Access']);
     expect(dialogs.last()?.options.buttons.map((b) => b.text)).toEqual(['Okay']);
     expect(await store.get('tokenBearer')).toBeNull();

@@ -1,4 +1,4 @@
-import { OPENED_FROM, OPENED_WITHOUT_PARAMETERS } from '../pages';
+import { OPENED_BY_ADDRESS_ONLY, OPENED_FROM, OPENED_WITHOUT_PARAMETERS } from '../pages';
 import { PageName } from './page-names';
 import { START_AT, startPlace, startStack } from './start-stack';
 
@@ -83,8 +83,21 @@ describe('the screens a start opens above the root of its tab', () => {
       { tab: 1, above: [] },
     ],
     ['the root itself', 'CoachAccountPage', { tab: 3, above: [] }],
+    [
+      'a screen only its address reaches: above the first tab',
+      'GroupListPage',
+      { tab: 0, above: ['GroupListPage'] },
+    ],
   ])('%s', (_, page, place) => {
-    expect(startPlace(page, ROOTS['coach'], OPENED_FROM, OPENED_WITHOUT_PARAMETERS)).toEqual(place);
+    expect(
+      startPlace(
+        page,
+        ROOTS['coach'],
+        OPENED_FROM,
+        OPENED_WITHOUT_PARAMETERS,
+        OPENED_BY_ADDRESS_ONLY,
+      ),
+    ).toEqual(place);
   });
 
   it('nothing opens above the root when a screen on the way needs parameters', () => {
@@ -115,6 +128,12 @@ describe('the main stack a start opens', () => {
       [{ page: 'LoginPage' }, { page: 'SignupPage' }],
     ],
     [
+      'no sign-in kept, a screen only its address reaches, above the login',
+      'AlertListPage',
+      undefined,
+      [{ page: 'LoginPage' }, { page: 'AlertListPage' }],
+    ],
+    [
       'a kept sign-in, any screen: its home, told the screen',
       'StudentProfilePage',
       home,
@@ -136,6 +155,6 @@ describe('the main stack a start opens', () => {
       ],
     ],
   ])('%s', (_, page, kept, stack) => {
-    expect(startStack(page, kept, OPENED_FROM)).toEqual(stack);
+    expect(startStack(page, kept, OPENED_FROM, OPENED_BY_ADDRESS_ONLY)).toEqual(stack);
   });
 });

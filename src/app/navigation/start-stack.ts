@@ -20,15 +20,19 @@ const LOGIN: StackEntry = { page: 'LoginPage' };
 /**
  * The main stack a start opens, bottom first. The login is always beneath. With a kept sign-in
  * the home opens above it, told which screen the address named; without one, only a screen
- * opened from the login itself (the sign-up) shows above it, every other address gives the login.
+ * opened from the login itself (the sign-up) or by its address alone shows above it, every other
+ * address gives the login.
  */
 export function startStack(
   addressed: PageName,
   home: HomeRoute | undefined,
   openers: PageOpeners,
+  byAddress: ReadonlySet<PageName> = new Set(),
 ): StackEntry[] {
   if (home) return [LOGIN, { page: home.page, params: { ...home.params, [START_AT]: addressed } }];
-  if (openers[addressed]?.includes('LoginPage')) return [LOGIN, { page: addressed }];
+  if (openers[addressed]?.includes('LoginPage') || byAddress.has(addressed)) {
+    return [LOGIN, { page: addressed }];
+  }
   return [LOGIN];
 }
 
@@ -42,15 +46,18 @@ export interface StartPlace {
 /**
  * The tab that holds `page`: the one whose root it is, or else the nearest root it is opened from
  * (the leftmost on a tie); the first tab for a screen no tab holds. The screen itself opens above
- * the root only when it, and every screen on the way, needs no parameters the address lacks.
+ * the root only when it, and every screen on the way, needs no parameters the address lacks; a
+ * screen only its address reaches opens above the first tab's root.
  */
 export function startPlace(
   page: PageName | undefined,
   roots: readonly PageName[],
   openers: PageOpeners,
   withoutParameters: ReadonlySet<PageName> = new Set(),
+  byAddress: ReadonlySet<PageName> = new Set(),
 ): StartPlace {
   if (!page) return { tab: 0, above: [] };
+  if (byAddress.has(page)) return { tab: 0, above: [page] };
   const seen = new Set<PageName>([page]);
   // Each way up, from the addressed screen to the screen reached so far.
   let level: PageName[][] = [[page]];
