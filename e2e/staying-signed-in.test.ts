@@ -106,7 +106,9 @@ describe('staying signed in', () => {
     const kept = await page.evaluate(() => readStored('signIn'));
     expect(JSON.parse(String(kept))).toMatchObject({ role_id: 4 });
     await tabButton(page, 'Account').click();
-    await screen(page, 'page-coach-account').getByRole('button', { name: 'Sign Out' }).click();
+    await screen(page, 'page-coach-account')
+      .getByRole('button', { name: 'Sign Out', exact: true })
+      .click();
     await expectAlert(page, 'Logout', 'Do you want to logout?');
     await tapAlertButton(page, 'Logout');
     await screen(page, 'page-login').getByRole('button', { name: 'Login', exact: true }).waitFor();
