@@ -284,6 +284,8 @@ describe('a refused token', () => {
       appDir: buildAppFor(at, 'e2e-app-ttl'),
       port,
       tokenTtlSeconds: 3,
+      // Tokens slide while in use: only the maximum age ends one that is being asked with.
+      env: { TOKEN_MAX_AGE_SECONDS: '3' },
     });
     try {
       const { page } = await signedIn('partner', { origin: at });

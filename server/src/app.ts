@@ -186,6 +186,7 @@ function build(
       clock,
       tokens: {
         ttlSeconds: options.tokenTtlSeconds,
+        maxAgeSeconds: options.tokenMaxAgeSeconds,
         maxPerAccount: options.maxTokensPerAccount,
       },
       guard: new SignInGuard(db, options.limits),

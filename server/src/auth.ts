@@ -37,9 +37,28 @@ const TOKEN_FORM = /^[0-9a-f]{64}$/;
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export interface TokenPolicy {
+  /** Each accepted request extends a token to this many seconds from then. */
   readonly ttlSeconds: number;
+  /** No extension reaches past this many seconds after the token was issued. */
+  readonly maxAgeSeconds: number;
   /** Live tokens per account; issuing one more ends the oldest. */
   readonly maxPerAccount: number;
+}
+
+/** An extension smaller than this is not written, so most reads stay reads. */
+export const RENEW_STEP_MS = 3600 * 1000;
+
+/**
+ * The smallest extension written: an hour, or half the lifetime when that is shorter, so a token
+ * in use never has less than half its lifetime left.
+ */
+function renewStepMs(policy: TokenPolicy): number {
+  return Math.min(RENEW_STEP_MS, (policy.ttlSeconds * 1000) / 2);
+}
+
+/** Where a token accepted at `nowMs` would expire: the lifetime from now, within its maximum age. */
+function expiryAt(nowMs: number, issuedMs: number, policy: TokenPolicy): number {
+  return Math.min(nowMs + policy.ttlSeconds * 1000, issuedMs + policy.maxAgeSeconds * 1000);
 }
 
 export async function issueToken(
@@ -55,10 +74,11 @@ export async function issueToken(
     // one after another instead of each missing the others' new ones.
     await tx.run('UPDATE users SET id = id WHERE id = ?', userId);
     await tx.run(
-      `INSERT INTO tokens (token_hash, user_id, password_hash, expires_at)
-       SELECT ?, id, password_hash, ? FROM users WHERE id = ? AND password_hash IS NOT NULL`,
+      `INSERT INTO tokens (token_hash, user_id, password_hash, issued_at, expires_at)
+       SELECT ?, id, password_hash, ?, ? FROM users WHERE id = ? AND password_hash IS NOT NULL`,
       hashToken(token),
-      nowMs + policy.ttlSeconds * 1000,
+      nowMs,
+      expiryAt(nowMs, nowMs, policy),
       userId,
     );
     // rowid grows with every insert, so it orders the account's tokens by age.
@@ -90,16 +110,37 @@ export function setPasswordHash(db: Db, userId: number, passwordHash: string): P
   });
 }
 
-/** The account a `token` header stands for, or null when it is missing, unknown or expired. */
-export async function callerFor(db: Db, token: unknown, nowMs: number): Promise<Caller | null> {
+interface CallerRow extends Account {
+  readonly issued_at: number;
+  readonly expires_at: number;
+}
+
+/**
+ * The account a `token` header stands for, or null when it is missing, unknown or expired.
+ * An accepted token slides: its expiry moves to the lifetime from now, written only when that
+ * gains at least the renewal step, so most requests only read.
+ */
+export async function callerFor(
+  db: Db,
+  token: unknown,
+  nowMs: number,
+  policy: TokenPolicy,
+): Promise<Caller | null> {
   if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
-  const row = await db.get<StoredAccount>(
-    `SELECT u.id, u.role_id, u.link_id, u.name FROM tokens t JOIN users u ON u.id = t.user_id
+  const tokenHash = hashToken(token);
+  const row = await db.get<CallerRow>(
+    `SELECT u.id, u.role_id, u.link_id, u.name, t.issued_at, t.expires_at
+     FROM tokens t JOIN users u ON u.id = t.user_id
      WHERE t.token_hash = ? AND t.expires_at > ? AND t.password_hash = u.password_hash`,
-    hashToken(token),
+    tokenHash,
     nowMs,
   );
-  return row ? { userId: row.id, role: row.role_id, linkId: row.link_id, name: row.name } : null;
+  if (!row) return null;
+  const renewed = expiryAt(nowMs, row.issued_at, policy);
+  if (renewed - row.expires_at >= renewStepMs(policy)) {
+    await db.run('UPDATE tokens SET expires_at = ? WHERE token_hash = ?', renewed, tokenHash);
+  }
+  return { userId: row.id, role: row.role_id, linkId: row.link_id, name: row.name };
 }
 
 /** The account signing in as `username`, with its stored hash; undefined when there is none. */

@@ -15,7 +15,10 @@ export interface Settings {
   readonly dbPoolSize: number;
   /** Password of the four demo accounts, fixed when the database is seeded. */
   readonly demoPassword: string;
+  /** Each accepted request extends a token to this lifetime from then. */
   readonly tokenTtlSeconds: number;
+  /** No token lives longer than this after its issue, however often it is used. */
+  readonly tokenMaxAgeSeconds: number;
   /** Live tokens an account may hold; a new login ends the oldest beyond this. */
   readonly maxTokensPerAccount: number;
   readonly limits: SignInLimits;
@@ -79,7 +82,8 @@ export function loadSettings(env: Env = process.env): Settings {
     databaseUrl: postgresUrl(env, 'DATABASE_URL'),
     dbPoolSize: integer(env, 'DB_POOL_SIZE', 10, 1, 1000),
     demoPassword: text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
-    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 86400, 1, 10 * 365 * 86400),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 86400, 1, 10 * 365 * 86400),
+    tokenMaxAgeSeconds: integer(env, 'TOKEN_MAX_AGE_SECONDS', 90 * 86400, 1, 10 * 365 * 86400),
     maxTokensPerAccount: integer(env, 'MAX_TOKENS_PER_ACCOUNT', 10, 1, 1000),
     limits: {
       loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 50, 1, 1_000_000),

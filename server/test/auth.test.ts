@@ -4,11 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PASSWORD, startServer, type TestServer } from './support';
 
 const TTL = 600;
+const MAX_AGE = 1500;
 let now = Date.parse('2026-12-23T10:00:00Z');
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startServer({ TOKEN_TTL_SECONDS: String(TTL) }, { clock: () => now });
+  server = await startServer(
+    { TOKEN_TTL_SECONDS: String(TTL), TOKEN_MAX_AGE_SECONDS: String(MAX_AGE) },
+    { clock: () => now },
+  );
 });
 afterAll(() => server.close());
 
@@ -97,14 +101,67 @@ describe('the token header', () => {
     expect([answer.http, answer.status]).toEqual([200, 403]);
   });
 
-  it('accepts a token until its lifetime has passed', async () => {
+  // Seconds after the issue at which the token is sent, and whether it is accepted then.
+  it.each([
+    ['unused, a token ends with its lifetime', [[TTL, false]]],
+    [
+      'each use extends it to the lifetime from then',
+      [
+        [TTL - 1, true],
+        [2 * TTL - 2, true],
+      ],
+    ],
+    [
+      'idle for a lifetime after its last use, it ends',
+      [
+        [TTL - 1, true],
+        [2 * TTL - 1, false],
+      ],
+    ],
+    [
+      'no use carries it past its maximum age',
+      [
+        [TTL - 1, true],
+        [2 * TTL - 2, true],
+        [MAX_AGE - 1, true],
+        [MAX_AGE, false],
+      ],
+    ],
+  ])('%s', async (_, uses) => {
     const issued = await token();
     const start = now;
     try {
-      now = start + TTL * 1000 - 1;
+      for (const [seconds, accepted] of uses as [number, boolean][]) {
+        now = start + seconds * 1000;
+        expect((await cities(issued)).status, `at ${seconds} s`).toBe(accepted ? 200 : 403);
+      }
+    } finally {
+      now = start;
+    }
+  });
+
+  it('writes an extension only once it gains half the lifetime, so most reads only read', async () => {
+    const issued = await token();
+    const hash = createHash('sha256').update(issued).digest('hex');
+    const expiry = async () =>
+      (
+        await server.sql<{ e: number }>(
+          'SELECT expires_at AS e FROM tokens WHERE token_hash = ?',
+          hash,
+        )
+      )[0]?.e;
+    const start = now;
+    const first = await expiry();
+    try {
+      expect(first).toBe(start + TTL * 1000);
+      for (const seconds of [1, 100, TTL / 2 - 1]) {
+        now = start + seconds * 1000;
+        expect((await cities(issued)).status).toBe(200);
+        expect(await expiry(), `at ${seconds} s`).toBe(first);
+      }
+      now = start + (TTL / 2) * 1000;
       expect((await cities(issued)).status).toBe(200);
-      now = start + TTL * 1000;
-      expect((await cities(issued)).status).toBe(403);
+      expect(await expiry()).toBe(now + TTL * 1000);
     } finally {
       now = start;
     }

@@ -254,6 +254,32 @@ describe.skipIf(TEST_ENGINE !== 'sqlite')('opening a SQLite file', () => {
     after.close();
     expect([seeds, opened.seedMs]).toEqual([0, null]);
   });
+
+  it('upgrades a file of version 2, keeping its tokens to their expiry', async () => {
+    const file = join(dir, 'previous.db');
+    await openSqlite(file, () => undefined).db.close();
+    const raw = new Database(file);
+    raw.exec(
+      "INSERT INTO users (username, role_id, link_id, name, created_at) VALUES ('u', 4, 1, 'U', '')",
+    );
+    raw.exec(`INSERT INTO tokens (token_hash, user_id, password_hash, issued_at, expires_at)
+       VALUES ('h', 1, 'p', 5, 9)`);
+    // What version 2 had: no issue time, none of the later unique keys.
+    raw.exec('ALTER TABLE tokens DROP COLUMN issued_at');
+    for (const index of ['users_username_folded', 'coaches_same_person', 'students_same_guardian'])
+      raw.exec(`DROP INDEX ${index}`);
+    raw.pragma('user_version = 2');
+    raw.close();
+    const again = openSqlite(file, () => undefined);
+    await again.db.close();
+    expect(again.seedMs).toBeNull();
+    const after = new Database(file);
+    expect(after.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(after.prepare('SELECT token_hash, issued_at, expires_at FROM tokens').all()).toEqual([
+      { token_hash: 'h', issued_at: 0, expires_at: 9 },
+    ]);
+    after.close();
+  });
 });
 
 describe('sample media', () => {

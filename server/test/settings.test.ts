@@ -11,7 +11,8 @@ describe('settings', () => {
       databaseUrl: null,
       dbPoolSize: 10,
       demoPassword: 'demo1234',
-      tokenTtlSeconds: 86400,
+      tokenTtlSeconds: 30 * 86400,
+      tokenMaxAgeSeconds: 90 * 86400,
       maxTokensPerAccount: 10,
       limits: {
         loginMaxFailures: 50,
@@ -43,6 +44,7 @@ describe('settings', () => {
       APP_DIR: 'build/app',
       DEMO_PASSWORD: 'open-sesame',
       TOKEN_TTL_SECONDS: '60',
+      TOKEN_MAX_AGE_SECONDS: '600',
       PUBLIC_URL: 'https://demo.example.org/',
       MAX_TOKENS_PER_ACCOUNT: '3',
       LOGIN_MAX_FAILURES: '4',
@@ -70,6 +72,7 @@ describe('settings', () => {
       appDir: join(REPO_ROOT, 'build/app'),
       demoPassword: 'open-sesame',
       tokenTtlSeconds: 60,
+      tokenMaxAgeSeconds: 600,
       publicUrl: 'https://demo.example.org',
       maxTokensPerAccount: 3,
       limits: {
@@ -115,6 +118,7 @@ describe('settings', () => {
     ['PORT', '80.5'],
     ['TOKEN_TTL_SECONDS', '-5'],
     ['TOKEN_TTL_SECONDS', '1e3'],
+    ['TOKEN_MAX_AGE_SECONDS', '0'],
     ['PUBLIC_URL', 'localhost:8100'],
     ['PUBLIC_URL', 'ftp://files.example.org'],
     ['PUBLIC_URL', 'http://example.org/?x=1'],

@@ -11,6 +11,8 @@ import { DiagnosticLog } from './log/diagnostic-log';
 import { Dialogs } from './overlays/dialogs';
 import { Navigation } from './navigation/navigation.service';
 import { ShellStart } from './shell/shell-start';
+import { KeptSignIn } from './store/sign-in-record';
+import { RoleHomeRoute, roleHomeOf } from '../pages/login/sign-in-answer';
 
 /** The root component: its only content is the main navigation stack. */
 @Component({
@@ -25,6 +27,7 @@ export class MyApp implements AfterViewInit {
   private readonly log = inject(DiagnosticLog);
   private readonly dialogs = inject(Dialogs);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly kept = inject(KeptSignIn);
 
   ngAfterViewInit(): void {
     this.openStartPage();
@@ -32,12 +35,22 @@ export class MyApp implements AfterViewInit {
   }
 
   private openStartPage(): void {
-    const page = this.navigation.startPage(this.pathBelowBase());
     this.navigation
-      .startMain(this.mainNav, page)
+      .openStart(this.mainNav, this.pathBelowBase(), this.keptHome())
       .then(() => this.whenIdle(() => this.prepareDialogs()))
       .then(() => this.whenIdle(() => this.startServiceWorker()))
       .catch((error: unknown) => this.log.error('The start page could not be opened', error));
+  }
+
+  /** The home of the kept sign-in; a store that cannot be read starts at the login. */
+  private async keptHome(): Promise<RoleHomeRoute | undefined> {
+    try {
+      const record = await this.kept.read();
+      return record ? roleHomeOf(record) : undefined;
+    } catch (error: unknown) {
+      this.log.warn('The kept sign-in could not be read', error);
+      return undefined;
+    }
   }
 
   /** The dialogs' code is not needed to show the first screen, only soon after it. */

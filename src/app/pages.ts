@@ -1,5 +1,13 @@
 import { Provider } from '@angular/core';
-import { PAGE_TABLE, PageTable } from './navigation/page-names';
+import {
+  PAGES_BY_ADDRESS,
+  PAGES_WITHOUT_PARAMETERS,
+  PAGE_OPENERS,
+  PAGE_TABLE,
+  PageName,
+  PageOpeners,
+  PageTable,
+} from './navigation/page-names';
 
 /**
  * Every screen of the app: its page name, how its unit is loaded on first opening, and the group
@@ -331,6 +339,85 @@ declare module './navigation/page-names' {
   interface PageRegistry extends Record<keyof typeof PAGES, true> {}
 }
 
-export function providePages(): Provider {
-  return { provide: PAGE_TABLE, useValue: PAGES };
+const ACCOUNTS: readonly PageName[] = [
+  'SuperadminAccountPage',
+  'PartnerAccountPage',
+  'CoachAccountPage',
+  'ParentAccountPage',
+];
+const PROGRAM_CATALOGUES: readonly PageName[] = [
+  'SuperadminProgramsListPage',
+  'ProgramsListPage',
+  'PartnerCurriculumTabPage',
+];
+const SUBSCRIBED_PROGRAMS: readonly PageName[] = [
+  'PartnerCurriculumTabPage',
+  'PartnerProgramsListPage',
+];
+const STUDENT_LISTS: readonly PageName[] = ['StudentsListPage', 'SuperadminStudentsListPage'];
+
+/** Where each screen is opened from; a change to who opens a screen is one line here. */
+export const OPENED_FROM: PageOpeners = {
+  SignupPage: ['LoginPage'],
+  // Reached by its address only; it belongs before sign-in.
+  RecoverPasswordPage: ['LoginPage'],
+  TermsOfUsePage: ACCOUNTS,
+  PrivacyPolicyPage: ACCOUNTS,
+  PartnerProfilePage: ['PartnersListPage'],
+  PartnerListFilterOptionsPage: ['PartnersListPage'],
+  PartnerProgramsListPage: ['PartnerProfilePage'],
+  HeadCoachesListPage: ['PartnerProfilePage'],
+  SuperadminCoachesListPage: ['PartnerProfilePage'],
+  SuperadminStudentsListPage: ['PartnerProfilePage'],
+  PartnerRelationshipManagersListPage: ['PartnerProfilePage'],
+  RelationshipMangerFilterOptionsPage: ['RelationshipManagersListPage'],
+  RelationshipManagerProfilePage: [
+    'RelationshipManagersListPage',
+    'PartnerRelationshipManagersListPage',
+  ],
+  CoachProfilePage: ['CoachesListPage', 'HeadCoachesListPage', 'SuperadminCoachesListPage'],
+  CreateCoachPage: ['CoachesListPage'],
+  CoachClassesStudentsListPage: ['PartnerClassListPage', 'CoachProfilePage'],
+  PartnerClassListFilterOptionsPage: ['PartnerClassListPage'],
+  StudentProfilePage: ['CoachStudentsListPage', 'CoachClassesStudentsListPage', ...STUDENT_LISTS],
+  StudentsListFilterOptionsPage: STUDENT_LISTS,
+  CreateStudentPage: ['StudentsListPage'],
+  StudentsListPage: ['GroupListPage'],
+  SubjectListPage: PROGRAM_CATALOGUES,
+  ProgramsListFilterOptionsPage: PROGRAM_CATALOGUES,
+  PartnerSubjectListPage: SUBSCRIBED_PROGRAMS,
+  PartnerProgramsListFilterOptionsPage: SUBSCRIBED_PROGRAMS,
+  AssignedSubjectCoachListPage: ['PartnerSubjectListPage'],
+  ViewAssignedSubjectCoachListPage: ['PartnerSubjectListPage'],
+  ChapterListPage: ['SubjectListPage', 'CoachCoursesListPage'],
+  PartnerChapterListPage: ['PartnerSubjectListPage'],
+  PartnerChapterPage: ['ChapterListPage', 'PartnerChapterListPage'],
+  AnnouncementItemPage: ['AnnouncementListPage'],
+  OverviewCoachDetailsPage: ['OverviewPage'],
+  OverviewVideoPlayerPage: ['OverviewPage'],
+};
+
+/** Screens opened without parameters: a reload on one opens it again above its tab's root. */
+export const OPENED_WITHOUT_PARAMETERS: ReadonlySet<PageName> = new Set<PageName>([
+  'TermsOfUsePage',
+  'PrivacyPolicyPage',
+]);
+
+/** Screens that no screen opens; their address opens them. */
+export const OPENED_BY_ADDRESS_ONLY: ReadonlySet<PageName> = new Set<PageName>([
+  'ProgramsListPage',
+  'GroupListPage',
+  'AnnouncementListPage',
+  'AlertListPage',
+  'AssignedChapterCoachListPage',
+  'ViewAssignedChapterCoachListPage',
+]);
+
+export function providePages(): Provider[] {
+  return [
+    { provide: PAGE_TABLE, useValue: PAGES },
+    { provide: PAGE_OPENERS, useValue: OPENED_FROM },
+    { provide: PAGES_WITHOUT_PARAMETERS, useValue: OPENED_WITHOUT_PARAMETERS },
+    { provide: PAGES_BY_ADDRESS, useValue: OPENED_BY_ADDRESS_ONLY },
+  ];
 }

@@ -37,6 +37,21 @@ export class FakeNavStack implements NavStack {
     return true;
   }
 
+  async setPages(
+    pages: { component: PageClass; componentProps?: NavParamsMap }[],
+  ): Promise<boolean> {
+    this.views.splice(
+      0,
+      this.views.length,
+      ...pages.map((entry) => ({
+        page: entry.component,
+        params: entry.componentProps ?? {},
+        element: document.createElement('div'),
+      })),
+    );
+    return true;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.views.length > 1;
   }

@@ -1,15 +1,21 @@
 import { Provider } from '@angular/core';
-import { PAGES } from '../app/pages';
-import { PAGE_TABLE, PageName, PageTable } from '../app/navigation/page-names';
+import { OPENED_BY_ADDRESS_ONLY, OPENED_FROM, PAGES } from '../app/pages';
+import {
+  PAGES_BY_ADDRESS,
+  PAGE_OPENERS,
+  PAGE_TABLE,
+  PageName,
+  PageTable,
+} from '../app/navigation/page-names';
 import { PageClass } from '../app/navigation/page-types';
 
 /**
  * A page table whose units load at once: one empty class per screen, named after it, so that
- * tests of the navigation layer need not load the real screens.
+ * tests of the navigation layer need not load the real screens; the openers are the app's own.
  */
 export function provideStubPages(
   extras: Partial<Record<PageName, Partial<Pick<PageClass, 'modalLabel'>>>> = {},
-): Provider {
+): Provider[] {
   const names = Object.keys(PAGES) as PageName[];
   const table = Object.fromEntries(
     names.map((name) => {
@@ -21,5 +27,9 @@ export function provideStubPages(
       return [name, { load: async () => ({ entry: page }) }];
     }),
   ) as PageTable;
-  return { provide: PAGE_TABLE, useValue: table };
+  return [
+    { provide: PAGE_TABLE, useValue: table },
+    { provide: PAGE_OPENERS, useValue: OPENED_FROM },
+    { provide: PAGES_BY_ADDRESS, useValue: OPENED_BY_ADDRESS_ONLY },
+  ];
 }

@@ -261,9 +261,18 @@ CREATE TABLE secrets (
 `,
   },
   {
+    // Tokens of a version 2 database keep their expiry and are never extended: their issue time
+    // is unknown.
+    version: 3,
+    sql: `
+-- milliseconds since the epoch; a token slides forward from use to use, within a maximum age
+ALTER TABLE tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+`,
+  },
+  {
     // Repeats of the same create meet a unique key instead of a read-then-write, which a
     // shared server running requests side by side would let through twice.
-    version: 3,
+    version: 4,
     sql: `
 CREATE UNIQUE INDEX users_username_folded ON users (lower(username));
 CREATE UNIQUE INDEX coaches_same_person ON coaches (partner_id, name, email, contact);

@@ -146,7 +146,7 @@ export class Api {
   ): Promise<Envelope> {
     const now = this.services.clock();
     const token = request.headers[TOKEN_HEADER];
-    const caller = await callerFor(this.services.db, token, now);
+    const caller = await callerFor(this.services.db, token, now, this.services.tokens);
     if (!caller || typeof token !== 'string')
       return failure(Status.refused, 'Please sign in again');
     const query = this.read(request.query ?? {}, info.names) as Query;

@@ -42,7 +42,12 @@ export class AddressBar {
     private readonly onError: (error: unknown) => void,
   ) {}
 
-  start(): Promise<void> {
+  /**
+   * `bottom`: the screen at the bottom of the stacks. The entry the app was opened at becomes its
+   * entry, so whatever address the start came with, stepping back to it shows that screen's.
+   */
+  start(bottom?: PageName): Promise<void> {
+    if (bottom) this.win.history.replaceState(this.stateAt(0), '', this.addressOf(bottom));
     this.win.addEventListener('popstate', this.onPop);
     // Every stack (the main one and each tab's) announces its changes by these events; they do
     // not bubble, so they are heard on their way down.

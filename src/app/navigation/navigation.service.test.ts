@@ -316,6 +316,58 @@ describe('Navigation', () => {
     });
   });
 
+  describe('a start with or without a kept sign-in', () => {
+    const path = () => window.location.pathname;
+    const depth = () => (history.state as { depth?: number } | null)?.depth;
+
+    it('sets the kept home above the login in one step; the address the start came with goes', async () => {
+      history.replaceState(null, '', '/partner-profile?token=abc');
+      const { navigation } = setup();
+      const main = new FakeNavStack();
+      const setPages = vi.spyOn(main, 'setPages');
+      const push = vi.spyOn(main, 'push');
+      const written: [string, unknown][] = [];
+      const replace = vi.spyOn(history, 'replaceState');
+      const add = vi.spyOn(history, 'pushState');
+      for (const [kind, spy] of [
+        ['replace', replace],
+        ['push', add],
+      ] as const) {
+        spy.mockImplementation(function (this: History, state, unused, url) {
+          written.push([kind, url]);
+          History.prototype[`${kind}State`].call(this, state, unused, url);
+        });
+      }
+      try {
+        const home = { page: 'SuperadminTabsPage', params: { userId: 3 } } as const;
+        await navigation.openStart(main, '/partner-profile', home);
+        expect(setPages).toHaveBeenCalledTimes(1);
+        expect(push).not.toHaveBeenCalled();
+        expect(main.names()).toEqual(['LoginPage', 'SuperadminTabsPage']);
+        expect(main.top()?.params).toEqual({ userId: 3, startAt: 'PartnerProfilePage' });
+        // The entry of the start becomes the login's; the home's comes above it.
+        expect(written.slice(0, 2)).toEqual([
+          ['replace', '/login'],
+          ['push', '/superadmin-tabs'],
+        ]);
+        expect([path(), window.location.search, depth()]).toEqual(['/superadmin-tabs', '', 1]);
+      } finally {
+        replace.mockRestore();
+        add.mockRestore();
+      }
+    });
+
+    it.each([
+      ['/signup', ['LoginPage', 'SignupPage']],
+      ['/coach-tabs', ['LoginPage']],
+    ])('without one, a start at %s opens %j', async (address, names) => {
+      const { navigation } = setup();
+      const main = new FakeNavStack();
+      await navigation.openStart(main, address, undefined);
+      expect(main.names()).toEqual(names);
+    });
+  });
+
   describe('showing the login screen', () => {
     it('returns to the login beneath, or makes it the root after a start elsewhere', async () => {
       const { navigation } = setup();

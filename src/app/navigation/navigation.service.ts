@@ -5,8 +5,9 @@ import { Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { AddressBar, StackView } from './address-bar';
 import { BACK_KEY_SOURCE, runBackChain } from './back-key';
-import { PAGE_TABLE, PageName, segmentOf } from './page-names';
+import { PAGES_BY_ADDRESS, PAGE_OPENERS, PAGE_TABLE, PageName, segmentOf } from './page-names';
 import { LeaveTest, NavParamsMap, PageClass } from './page-types';
+import { HomeRoute, startStack } from './start-stack';
 
 /** The part of an `ion-nav` the app drives. */
 export interface NavStack {
@@ -14,6 +15,8 @@ export interface NavStack {
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   setRoot(component: PageClass, params?: NavParamsMap): Promise<boolean>;
+  /** Replaces the stack at once; only the top page is shown and created now. */
+  setPages(pages: { component: PageClass; componentProps?: NavParamsMap }[]): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   getByIndex(index: number): Promise<unknown>;
   getActive(): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
@@ -37,6 +40,8 @@ export class Navigation implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly log = inject(DiagnosticLog);
   private readonly pages = inject(PAGE_TABLE);
+  private readonly openers = inject(PAGE_OPENERS);
+  private readonly byAddress = inject(PAGES_BY_ADDRESS);
   private readonly document = inject(DOCUMENT);
   private readonly backKeySource = inject(BACK_KEY_SOURCE);
   private main?: NavStack;
@@ -76,6 +81,35 @@ export class Navigation implements OnDestroy {
   async startMain(stack: NavStack, page: PageName): Promise<void> {
     this.main = stack;
     await stack.setRoot(await this.load(page));
+    await this.followAddress(page);
+  }
+
+  /**
+   * Starts the main stack for a start (or reload) at `path`: the login beneath, and the kept
+   * home above it when there is one, shown at once without the login showing first.
+   */
+  async openStart(
+    stack: NavStack,
+    path: string,
+    kept: HomeRoute | undefined | Promise<HomeRoute | undefined>,
+  ): Promise<void> {
+    // The login lies beneath in every case: its unit loads while the kept sign-in is read.
+    const login = this.load('LoginPage');
+    const home = await kept;
+    await login;
+    const entries = startStack(this.startPage(path), home, this.openers, this.byAddress);
+    this.main = stack;
+    const pages = await Promise.all(
+      entries.map(async (entry) => ({
+        component: await this.load(entry.page),
+        componentProps: entry.params,
+      })),
+    );
+    await stack.setPages(pages);
+    await this.followAddress(entries[0].page);
+  }
+
+  private async followAddress(bottom: PageName): Promise<void> {
     const view = this.document.defaultView;
     if (view && !this.addressBar) {
       this.addressBar = new AddressBar(
@@ -83,7 +117,7 @@ export class Navigation implements OnDestroy {
         { view: () => this.stackView(), back: () => this.backAction() },
         (error: unknown) => this.log.error('The address could not follow the screens', error),
       );
-      await this.addressBar.start();
+      await this.addressBar.start(bottom);
     }
   }
 

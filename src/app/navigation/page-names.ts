@@ -28,6 +28,32 @@ export const PAGE_TABLE = new InjectionToken<PageTable>('PAGE_TABLE', {
   factory: () => ({}) as PageTable,
 });
 
+/**
+ * For each screen that is opened from others (pushed or as a modal page), the screens it is
+ * opened from. A start at its address follows these back to the tab that holds it.
+ */
+export type PageOpeners = Readonly<Partial<Record<PageName, readonly PageName[]>>>;
+
+export const PAGE_OPENERS = new InjectionToken<PageOpeners>('PAGE_OPENERS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+/** Screens that open without parameters, so that their address alone can open them again. */
+export const PAGES_WITHOUT_PARAMETERS = new InjectionToken<ReadonlySet<PageName>>(
+  'PAGES_WITHOUT_PARAMETERS',
+  { providedIn: 'root', factory: () => new Set() },
+);
+
+/**
+ * Screens that no screen opens: only their address reaches them. A start there opens them above
+ * the login, or above the first tab of a kept home, so they always have a way back.
+ */
+export const PAGES_BY_ADDRESS = new InjectionToken<ReadonlySet<PageName>>('PAGES_BY_ADDRESS', {
+  providedIn: 'root',
+  factory: () => new Set(),
+});
+
 /** "PartnerListFilterOptionsPage" → "partner-list-filter-options". */
 export function segmentOf(name: string): string {
   return name

@@ -17,7 +17,9 @@ import { RoleHome } from './role-home';
 async function homeOnStack(options: { clearsName: boolean }) {
   const host = document.createElement('div');
   const dialogs = new FakeDialogs();
-  const storage = new MemoryStorage({ initial: { tokenBearer: 'tok-1', name: 'JANE DOE' } });
+  const storage = new MemoryStorage({
+    initial: { tokenBearer: 'tok-1', name: 'JANE DOE', signIn: '{"role_id":2}' },
+  });
   const client = configureClient({
     storage,
     providers: [
@@ -61,6 +63,7 @@ describe('RoleHome sign-out', () => {
     await settle();
     expect(main.names()).toEqual(['LoginPage', 'PartnerTabsPage']);
     expect(await store.get('tokenBearer')).toBe('tok-1');
+    expect(await store.get('signIn')).toBe('{"role_id":2}');
   });
 
   it('treats a tap outside the confirmation as "Cancel", and the next sign-out asks again', async () => {
@@ -79,15 +82,15 @@ describe('RoleHome sign-out', () => {
     [false, 'JANE DOE'],
     [true, null],
   ])(
-    '"Logout" returns to the login screen without a token (forgets the name: %s)',
+    '"Logout" returns to the login screen without a token or record (forgets the name: %s)',
     async (clearsName, name) => {
       const { main, dialogs, events, store } = await homeOnStack({ clearsName });
       events.publish('user: signout');
       await settle();
       dialogs.last()?.close('Logout');
-      await settle();
-      expect(main.names()).toEqual(['LoginPage']);
+      await vi.waitFor(() => expect(main.names()).toEqual(['LoginPage']));
       expect(await store.get('tokenBearer')).toBeNull();
+      expect(await store.get('signIn')).toBeNull();
       expect(await store.get('name')).toBe(name);
     },
   );
@@ -97,11 +100,12 @@ describe('RoleHome sign-out', () => {
     events.publish('user: force-signout');
     events.publish('user: force-signout');
     events.publish('user: force-signout');
+    await vi.waitFor(() => expect(main.names()).toEqual(['LoginPage']));
     await settle();
-    expect(main.names()).toEqual(['LoginPage']);
     expect(dialogs.messages()).toEqual(['Unauthorised Access']);
     expect(dialogs.last()?.options.buttons.map((b) => b.text)).toEqual(['Okay']);
     expect(await store.get('tokenBearer')).toBeNull();
+    expect(await store.get('signIn')).toBeNull();
     // The parent's name goes only when "Okay" is tapped.
     expect(await store.get('name')).toBe('JANE DOE');
     dialogs.last()?.close('Okay');

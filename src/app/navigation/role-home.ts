@@ -7,6 +7,7 @@ import { EventBus, Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { Dialogs } from '../overlays/dialogs';
 import { AppStore } from '../store/app-store';
+import { KeptSignIn } from '../store/sign-in-record';
 import { Navigation } from './navigation.service';
 
 /**
@@ -21,6 +22,7 @@ export class RoleHome implements OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly dialogs = inject(Dialogs);
   private readonly store = inject(AppStore);
+  private readonly signIn = inject(KeptSignIn);
   private readonly log = inject(DiagnosticLog);
   private readonly injector = inject(Injector);
   private readonly kept = inject(KeptData);
@@ -117,22 +119,28 @@ export class RoleHome implements OnDestroy {
       .catch((error: unknown) => this.log.error('The stored name could not be removed', error));
   }
 
-  /** A signed-out device keeps no live token, and nothing of the account it had. */
+  /** A signed-out device keeps no live token, no record to reopen the home from, nothing kept. */
   private async endSession({ backend } = { backend: true }): Promise<void> {
     // Sent before the token is removed: the request hook reads the store in order.
     if (backend)
       this.auth()
         .logout()
         .subscribe({ error: () => undefined });
-    try {
-      await this.store.remove('tokenBearer');
-    } catch (error: unknown) {
-      this.log.error('The access token could not be removed', error);
-    }
+    const removals = [
+      this.store
+        .remove('tokenBearer')
+        .catch((error: unknown) => this.log.error('The access token could not be removed', error)),
+      this.signIn
+        .forget()
+        .catch((error: unknown) =>
+          this.log.error('The sign-in record could not be removed', error),
+        ),
+    ];
     // Not waited for: a later sign-in is ordered after it by the kept data itself.
     this.kept
       .forget()
       .catch((error: unknown) => this.log.error('The kept data could not be removed', error));
+    await Promise.all(removals);
   }
 
   /** Whether the backend ended every session of the account; it answers before the token goes. */

@@ -7,8 +7,13 @@ const STORE_CONFIG = { name: 'lumora', storeName: 'app' };
 /** What the app keeps for use without a connection; all of it belongs to the signed-in account. */
 export type KeptKey = `kept:${string}`;
 
-/** The only values the app keeps on the device; `device` outlives sign-outs, as it proves the device. */
-export type StoreKey = 'tokenBearer' | 'name' | 'device' | KeptKey;
+/**
+ * The only values the app keeps on the device: the access token, a parent's display name, the
+ * sign-in record a home is reopened from (as JSON text, see `sign-in-record.ts`), the device
+ * value (which outlives sign-outs, as it proves the device), and what is kept for use without a
+ * connection.
+ */
+export type StoreKey = 'tokenBearer' | 'name' | 'signIn' | 'device' | KeptKey;
 
 /**
  * The app's private key-value store. Operations run strictly in the order they were issued,

@@ -133,11 +133,17 @@ describe('LoginPage', () => {
       expect(t.pushes[0]?.storedName).toBe('JANE DOE');
     });
 
-    it.each([[1], [2], [4]])('does not store a name for role %j', async (roleId) => {
-      const t = setup();
-      await t.submitAnswered({ status: 200, data: [record(roleId)] });
-      expect(await t.stored()).toEqual({ tokenBearer: 'tok-1' });
-    });
+    it.each([[1], [2], ['4']])(
+      'keeps the token and the sign-in record, but no name, for role %j',
+      async (roleId) => {
+        const t = setup();
+        await t.submitAnswered({ status: 200, data: [record(roleId)] });
+        expect(await t.stored()).toEqual({
+          tokenBearer: 'tok-1',
+          signIn: JSON.stringify({ role_id: roleId, user_id: 7, link_id: '9', name: 'JANE DOE' }),
+        });
+      },
+    );
 
     it('opens the home without waiting for the token to be written', async () => {
       const t = setup();
@@ -246,9 +252,14 @@ describe('LoginPage', () => {
       },
     );
 
-    it('sends one request for a second tap while the first is under way', async () => {
+    it('sends one request for a second tap while the first is under way, "Login" disabled', async () => {
       const t = setup();
+      const button = () => {
+        t.fixture.detectChanges();
+        return (t.fixture.nativeElement as HTMLElement).querySelector('button[type=submit]');
+      };
       const first = t.page.onLoginFormSubmit(t.page.loginForm);
+      expect((button() as HTMLButtonElement).disabled).toBe(true);
       const second = t.page.onLoginFormSubmit(t.page.loginForm);
       const request = await nextRequest(t.http, apiUrl('/login/index'));
       await settle();
@@ -256,6 +267,7 @@ describe('LoginPage', () => {
       request.flush({ status: 403 });
       await Promise.all([first, second]);
       expect(t.dialogs.loadingsShown).toBe(1);
+      expect((button() as HTMLButtonElement).disabled).toBe(false);
     });
 
     it('keeps "Login" enabled with empty fields', () => {

@@ -49,7 +49,8 @@ export class LoginPage {
   });
   /** The form last submitted since the screen was created; reset whenever the screen is left. */
   private submittedForm?: FormGroup<LoginControls>;
-  private busy = false;
+  /** From the tap until its answer is handled: "Login" is disabled and a second submit sends nothing. */
+  busy = false;
 
   ionViewDidLeave(): void {
     this.resetSubmittedForm();
@@ -108,7 +109,7 @@ export class LoginPage {
       this.alert();
       return;
     }
-    this.session.keepToken(record);
+    this.session.keepSignIn(record);
     const home = roleHomeOf(record);
     if (!home) {
       this.log.info(`Login of a role without a home: ${String(record.role_id)}`);

@@ -2,21 +2,23 @@ import { Injectable, inject } from '@angular/core';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { AppStore } from '../../app/store/app-store';
 import { KeptData } from '../../app/offline/kept-data';
+import { KeptSignIn, signInRecordOf } from '../../app/store/sign-in-record';
 import { LoginRecord } from '../../services/records';
-import { SignedInRecord } from './sign-in-answer';
+import { SignedInRecord, roleHomeOf } from './sign-in-answer';
 
 /**
- * Keeps what a successful login or sign-up hands over: the access token, the device value and a
- * parent's name.
+ * Keeps what a successful login or sign-up hands over: the access token, the sign-in record the
+ * home reopens from, the device value and a parent's name.
  */
 @Injectable()
 export class SignInSession {
   private readonly store = inject(AppStore);
+  private readonly signIn = inject(KeptSignIn);
   private readonly log = inject(DiagnosticLog);
   private readonly kept = inject(KeptData);
 
   /** Issued now; callers go on without waiting, the store keeps the order for later requests. */
-  keepToken(record: SignedInRecord): void {
+  keepSignIn(record: SignedInRecord): void {
     this.store
       .set('tokenBearer', record.token)
       .catch((error: unknown) => this.log.error('The access token could not be stored', error));
@@ -30,6 +32,12 @@ export class SignInSession {
         .set('device', device)
         .catch((error: unknown) => this.log.error('The device value could not be stored', error));
     }
+    // Only a home can be reopened from it.
+    const kept = roleHomeOf(record) ? signInRecordOf(record) : undefined;
+    if (!kept) return;
+    this.signIn
+      .keep(kept)
+      .catch((error: unknown) => this.log.error('The sign-in record could not be stored', error));
   }
 
   /** Completes once the name is written (or the write failed: the account then shows no name). */

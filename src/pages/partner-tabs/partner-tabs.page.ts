@@ -6,7 +6,7 @@ import { RoleTab } from '../../app/navigation/role-tabs.component';
 /** The partner home. */
 @Component({
   selector: 'page-partner-tabs',
-  template: '<app-role-tabs [tabs]="tabs"></app-role-tabs>',
+  template: '<app-role-tabs [tabs]="tabs" [start]="start"></app-role-tabs>',
   providers: [RoleHome],
   standalone: false,
 })

@@ -106,6 +106,11 @@ function parentRecord(roleId: unknown): object {
   return { token: 'tok-1', role_id: roleId, user_id: 7, link_id: '9', name: 'JANE DOE' };
 }
 
+/** The sign-in record kept for `parentRecord`: no token, ids as received. */
+function keptRecord(roleId: unknown): string {
+  return JSON.stringify({ role_id: roleId, user_id: 7, link_id: '9', name: 'JANE DOE' });
+}
+
 describe('SignupPage', () => {
   describe('the rules of the form', () => {
     it('enables "Sign Up" once every field is filled in correctly', () => {
@@ -158,6 +163,21 @@ describe('SignupPage', () => {
     });
   });
 
+  it('disables "Sign Up" from the tap until the answer is handled; a second submit sends nothing', async () => {
+    const t = setup();
+    t.page.signupForm.setValue(FILLED);
+    const first = t.page.onSignupFormSubmit(t.page.signupForm);
+    expect(t.signUpButton().disabled).toBe(true);
+    const second = t.page.onSignupFormSubmit(t.page.signupForm);
+    const request = await nextRequest(t.http, SIGNUP_URL);
+    await settle();
+    expect(t.http.match(SIGNUP_URL)).toEqual([]);
+    request.flush({ status: 400, message: 'Username taken' });
+    await Promise.all([first, second]);
+    expect(t.dialogs.loadingsShown).toBe(1);
+    expect(t.signUpButton().disabled).toBe(false);
+  });
+
   it("sends the fields in the backend's order, the contact as text", async () => {
     const t = setup();
     await t.submit((request) => {
@@ -171,7 +191,11 @@ describe('SignupPage', () => {
     it('200 for a parent: token, then name, then "Signup Successful", whose "OK" opens the home', async () => {
       const t = setup();
       await t.submit((request) => request.flush({ status: 200, data: [parentRecord(5)] }));
-      expect(await t.stored()).toEqual({ tokenBearer: 'tok-1', name: 'JANE DOE' });
+      expect(await t.stored()).toEqual({
+        tokenBearer: 'tok-1',
+        signIn: keptRecord(5),
+        name: 'JANE DOE',
+      });
       expect(t.dialogs.shown.map((a) => a.options.title)).toEqual(['Signup Successful']);
       expect(t.dialogs.last()?.options.message).toBe('You have succesfully signed up.');
       expect(t.dialogs.last()?.options.buttons.map((b) => b.text)).toEqual(['OK']);
@@ -188,19 +212,26 @@ describe('SignupPage', () => {
       t.dialogs.last()?.close(undefined);
       await settle();
       expect(t.pushes).toEqual([]);
-      expect(await t.stored()).toEqual({ tokenBearer: 'tok-1', name: 'JANE DOE' });
+      expect(await t.stored()).toEqual({
+        tokenBearer: 'tok-1',
+        signIn: keptRecord('5'),
+        name: 'JANE DOE',
+      });
     });
 
-    it.each([[2], [1], ['abc'], [undefined]])(
-      '200 for role %j: the token is kept, nothing is said or opened',
-      async (roleId) => {
-        const t = setup();
-        await t.submit((request) => request.flush({ status: 200, data: [parentRecord(roleId)] }));
-        expect(await t.stored()).toEqual({ tokenBearer: 'tok-1' });
-        expect(t.dialogs.shown).toEqual([]);
-        expect(t.pushes).toEqual([]);
-      },
-    );
+    // A role without a home keeps no record: there is nothing to reopen.
+    it.each([
+      [2, { signIn: keptRecord(2) }],
+      [1, { signIn: keptRecord(1) }],
+      ['abc', {}],
+      [undefined, {}],
+    ])('200 for role %j: the token is kept, nothing is said or opened', async (roleId, record) => {
+      const t = setup();
+      await t.submit((request) => request.flush({ status: 200, data: [parentRecord(roleId)] }));
+      expect(await t.stored()).toEqual({ tokenBearer: 'tok-1', ...record });
+      expect(t.dialogs.shown).toEqual([]);
+      expect(t.pushes).toEqual([]);
+    });
 
     const SIGNUP_FAILED = [
       'Signup Failed',

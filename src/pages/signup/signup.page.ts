@@ -30,7 +30,8 @@ export class SignupPage {
   readonly contactMaxLength = CONTACT_MAX_LENGTH;
   /** The form last submitted since the screen was created; reset whenever the screen is left. */
   private submittedForm?: FormGroup<SignupControls>;
-  private busy = false;
+  /** From the tap until its answer is handled: "Sign Up" is disabled and a second submit sends nothing. */
+  busy = false;
 
   ionViewDidLeave(): void {
     this.resetSubmittedForm();
@@ -90,7 +91,7 @@ export class SignupPage {
       this.alert('Signup Failed', 'Please check your data connection and try again.');
       return;
     }
-    this.session.keepToken(record);
+    this.session.keepSignIn(record);
     if (!hasRole(record, PARENT_ROLE)) {
       this.log.info(`Sign-up answered for a role other than parent: ${String(record.role_id)}`);
       return;

@@ -6,7 +6,7 @@ import { RoleTab } from '../../app/navigation/role-tabs.component';
 /** The superadmin home. */
 @Component({
   selector: 'page-superadmin-tabs',
-  template: '<app-role-tabs [tabs]="tabs"></app-role-tabs>',
+  template: '<app-role-tabs [tabs]="tabs" [start]="start"></app-role-tabs>',
   providers: [RoleHome],
   standalone: false,
 })

@@ -6,7 +6,7 @@ import { RoleTab } from '../../../app/navigation/role-tabs.component';
 /** The parent's home; signing out also forgets the stored display name. */
 @Component({
   selector: 'page-parent-tabs',
-  template: '<app-role-tabs [tabs]="tabs"></app-role-tabs>',
+  template: '<app-role-tabs [tabs]="tabs" [start]="start"></app-role-tabs>',
   providers: [RoleHome],
   standalone: false,
 })
