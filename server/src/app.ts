@@ -113,6 +113,8 @@ function build(options: ServerOptions, db: Db, seedMs: number | null): FastifyIn
               `req.headers.${TOKEN_HEADER}`,
               'req.body.password',
               'body.password',
+              'req.body.device',
+              'body.device',
               'password',
             ],
             censor: '[redacted]',
