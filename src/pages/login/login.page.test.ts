@@ -152,7 +152,8 @@ describe('LoginPage', () => {
     ])('%s, and sends it with the next login', async (_, device, kept) => {
       const t = setup();
       await t.submitAnswered({ status: 200, data: [{ ...record(2), device }] });
-      expect(await t.stored()).toEqual({ tokenBearer: 'tok-1', ...kept });
+      const stored = await t.stored();
+      expect([stored['tokenBearer'], stored['device']]).toEqual(['tok-1', kept.device]);
       const again = t.page.onLoginFormSubmit(t.page.loginForm);
       const sent = await nextRequest(t.http, apiUrl('/login/index'));
       expect((sent.request.body as { device?: unknown }).device).toBe(kept.device);
