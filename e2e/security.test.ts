@@ -1,9 +1,11 @@
+import Database from 'better-sqlite3';
 import { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import {
   DemoUser,
   HOME_TABS,
   expectAlert,
+  fillLogin,
   screen,
   signIn,
   tabButton,
@@ -15,9 +17,11 @@ import { DEMO_PASSWORD, RunningBackend, startBackend } from '../test-support/bac
 import { PhonePage } from '../test-support/browser';
 import { Named } from '../test-support/chapter-data';
 import { titleCase } from '../test-support/directory-data';
+import { hashPasswordSync } from '../server/src/passwords';
 import { apiLogin, apiPartners, apiRows, backToProfile, openCounter } from '../test-support/people';
 
 const origin = inject('origin');
+const dbFile = inject('dbFile');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
@@ -402,15 +406,29 @@ describe('signing out', () => {
   });
 
   it('"Sign out of all devices" on one phone signs the other out at its next request', async ({
-    signedIn,
     openPhone,
   }) => {
-    const here = await signedIn('partner');
-    const there = await openPhone('/');
-    await screen(there.page, 'page-login').waitFor();
-    const seen = tokenOf(there.page);
-    await signIn(there.page, 'partner');
-    const otherToken = await seen;
+    // An account of its own: ending every session of a demo account would sign out the
+    // journeys that run beside this one. A partner, as its screens act on a refused token.
+    const username = 'partner12';
+    const db = new Database(dbFile);
+    try {
+      db.prepare('UPDATE users SET password_hash = ? WHERE username = ?').run(
+        hashPasswordSync(DEMO_PASSWORD),
+        username,
+      );
+    } finally {
+      db.close();
+    }
+    const phoneSignedIn = async () => {
+      const phone = await openPhone('/');
+      const seen = tokenOf(phone.page);
+      await fillLogin(phone.page, username, DEMO_PASSWORD);
+      await tabButton(phone.page, 'Coaches').waitFor();
+      return { phone, token: await seen };
+    };
+    const { phone: here } = await phoneSignedIn();
+    const { phone: there, token: otherToken } = await phoneSignedIn();
     expect(await reads(otherToken)).toBe(200);
 
     await tabButton(here.page, 'Account').click();

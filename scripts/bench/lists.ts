@@ -20,7 +20,7 @@ import { freePort } from '../../test-support/ports';
 import { LARGE_USERNAMES } from '../../server/src/db/seed-large';
 import { startHelper } from './processes';
 import { heapUsed, longestTaskSince, pageNow, scrollToEnd, watchLongTasks } from './probes';
-import { median, type Figure } from './stats';
+import { fromRounds, type Figure } from './stats';
 
 const API = '/demo/tavrel';
 const PLACEHOLDER = 'the screen itself is still to be built';
@@ -251,55 +251,53 @@ export async function benchLists(rounds: number): Promise<ListResults> {
           plain.push(await measureStatic(browser, `${server.origin}/`));
           if (!(round % 2)) app.push(await measureScreen(browser, backend.origin, screen));
         }
-        const med = (runs: Run[], key: keyof Run) => median(runs.map((r) => r[key]));
+        // Round i of the screen against round i of the static page.
+        const paired = (of: (run: Run) => number) => fromRounds(app.map(of), plain.map(of));
         const label = `${screen.name} (${rows.length} rows)`;
         const versus = 'static page of the same rows';
         figures.push(
           {
             name: `${label}: first rows shown`,
             unit: 'ms',
-            value: med(app, 'firstRowsMs'),
+            ...paired((r) => r.firstRowsMs),
             baselineName: versus,
-            baseline: med(plain, 'firstRowsMs'),
           },
           {
             name: `${label}: scroll to the end`,
             unit: 'ms',
-            value: med(app, 'scrollMs'),
+            ...paired((r) => r.scrollMs),
             baselineName: versus,
-            baseline: med(plain, 'scrollMs'),
             limit: 1.5,
           },
           {
             name: `${label}: first rows and scroll to the end together`,
             unit: 'ms',
-            value: median(app.map((r) => r.firstRowsMs + r.scrollMs)),
+            ...paired((r) => r.firstRowsMs + r.scrollMs),
             baselineName: versus,
-            baseline: median(plain.map((r) => r.firstRowsMs + r.scrollMs)),
             limit: 1.5,
           },
           {
             name: `${label}: longest task from the tap to the end`,
             unit: 'ms',
-            value: med(app, 'longestTaskMs'),
+            ...fromRounds(
+              app.map((r) => r.longestTaskMs),
+              200,
+            ),
             baselineName: 'the limit',
-            baseline: 200,
             limit: 1,
           },
           {
             name: `${label}: heap (JS and DOM) after scrolling`,
             unit: 'MB',
-            value: med(app, 'heapBytes') / 2 ** 20,
+            ...paired((r) => r.heapBytes / 2 ** 20),
             baselineName: versus,
-            baseline: med(plain, 'heapBytes') / 2 ** 20,
             limit: 2,
           },
           {
             name: `${label}: JS heap alone after scrolling`,
             unit: 'MB',
-            value: med(app, 'jsBytes') / 2 ** 20,
+            ...paired((r) => r.jsBytes / 2 ** 20),
             baselineName: versus,
-            baseline: med(plain, 'jsBytes') / 2 ** 20,
           },
         );
       } finally {

@@ -8,7 +8,7 @@ import { ROOT } from '../../test-support/backend';
 import { PHONE, launchBrowser } from '../../test-support/chromium';
 import { startHelper } from './processes';
 import { longestTaskSince, pageNow, watchLongTasks } from './probes';
-import { median, type Figure } from './stats';
+import { fromRounds, type Figure } from './stats';
 
 export const TASK_LIMIT_MS = 50;
 const QUERY = 'Lakeview Pub';
@@ -63,9 +63,8 @@ export async function benchSelect(rounds: number): Promise<Figure[]> {
   const limit = (name: string, values: number[]): Figure => ({
     name,
     unit: 'ms',
-    value: median(values),
+    ...fromRounds(values, TASK_LIMIT_MS),
     baselineName: 'the limit',
-    baseline: TASK_LIMIT_MS,
     limit: 1,
   });
   return [

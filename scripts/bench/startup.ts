@@ -10,7 +10,7 @@ import { ROOT, startBackend } from '../../test-support/backend';
 import { PHONE, launchBrowser } from '../../test-support/chromium';
 import { freePort } from '../../test-support/ports';
 import { startHelper, type Helper } from './processes';
-import { median, runRounds, type Figure } from './stats';
+import { fromRounds, runRounds, type Figure } from './stats';
 
 /** Ready: the login's first field is laid out, visible and enabled, on a settled page. */
 const LOGIN_READY = `(() => {
@@ -140,22 +140,24 @@ export async function benchStartup(rounds: number): Promise<Figure[]> {
       loads[side].push(result);
       return result.ms;
     });
-    const med = (side: 'app' | 'blank', key: keyof Load) => median(loads[side].map((l) => l[key]));
+    const paired = (key: keyof Load, scale = 1) =>
+      fromRounds(
+        loads.app.map((l) => l[key] / scale),
+        loads.blank.map((l) => l[key] / scale),
+      );
     const figures: Figure[] = [
       {
         name: 'start-up: script on the wire until the login form accepts typing',
         unit: 'kB',
-        value: med('app', 'scriptBytes') / 1024,
+        ...paired('scriptBytes', 1024),
         baselineName: 'blank Ionic page until its text shows',
-        baseline: med('blank', 'scriptBytes') / 1024,
         limit: 1.25,
       },
       {
         name: 'start-up: time until the login form accepts typing',
         unit: 'ms',
-        value: med('app', 'ms'),
+        ...paired('ms'),
         baselineName: 'blank Ionic page until its text shows',
-        baseline: med('blank', 'ms'),
         limit: 1.25,
       },
     ];

@@ -122,6 +122,8 @@ function build(
               `req.headers.${TOKEN_HEADER}`,
               'req.body.password',
               'body.password',
+              'req.body.device',
+              'body.device',
               'password',
             ],
             censor: '[redacted]',

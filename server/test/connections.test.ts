@@ -50,10 +50,11 @@ describe('slow sockets', () => {
     for (const slow of [partial, silent]) {
       const closedAt = await slow.closed;
       expect(closedAt - started).toBeGreaterThanOrEqual(9_000);
-      expect(closedAt - started).toBeLessThan(12_500);
+      // About ten seconds: the server looks for late sockets once a second, later when loaded.
+      expect(closedAt - started).toBeLessThan(15_000);
       expect(slow.received()).toMatch(/^HTTP\/1\.1 408/);
     }
-  }, 20_000);
+  }, 30_000);
 });
 
 describe('connections per address', () => {

@@ -8,21 +8,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const directives = (policy: string) =>
-  Object.fromEntries(
-    policy.split(';').map((d) => {
-      const [name = '', ...values] = d.trim().split(/\s+/);
-      return [name, values];
-    }),
-  );
+const directives = (policy: string) => policy.split(';').map((directive) => directive.trim());
 
 describe('the content policy header', () => {
   it('is the policy the build writes into the page, with frame-ancestors as well', async () => {
     const reply = await server.app.inject({ method: 'GET', url: '/' });
     const header = directives(String(reply.headers['content-security-policy']));
-    const { 'frame-ancestors': ancestors, ...rest } = header;
-    expect(ancestors).toEqual(["'none'"]);
-    expect(rest).toEqual(directives(contentPolicy([PUBLIC_URL], { inMeta: true })));
-    expect(header['connect-src']).toEqual(["'self'", new URL(PUBLIC_URL).origin]);
+    expect(header).toEqual(directives(contentPolicy([PUBLIC_URL])));
+    expect(header).toContain("frame-ancestors 'none'");
+    expect(header).toContain(`connect-src 'self' ${new URL(PUBLIC_URL).origin}`);
   });
 });

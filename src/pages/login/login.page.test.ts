@@ -145,6 +145,22 @@ describe('LoginPage', () => {
       },
     );
 
+    it.each<[string, unknown, { device?: string }]>([
+      ['keeps the device value the answer carries', '4.aa.sig', { device: '4.aa.sig' }],
+      ['keeps no device value from a backend that sends none', undefined, {}],
+      ['ignores a device value that is not text', 42, {}],
+    ])('%s, and sends it with the next login', async (_, device, kept) => {
+      const t = setup();
+      await t.submitAnswered({ status: 200, data: [{ ...record(2), device }] });
+      const stored = await t.stored();
+      expect([stored['tokenBearer'], stored['device']]).toEqual(['tok-1', kept.device]);
+      const again = t.page.onLoginFormSubmit(t.page.loginForm);
+      const sent = await nextRequest(t.http, apiUrl('/login/index'));
+      expect((sent.request.body as { device?: unknown }).device).toBe(kept.device);
+      sent.flush({ status: 401, data: [] });
+      await again;
+    });
+
     it('opens the home without waiting for the token to be written', async () => {
       const t = setup();
       t.storage.setDelay('set', 200);
