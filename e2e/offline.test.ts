@@ -136,12 +136,7 @@ describe('the app without a connection', () => {
 });
 
 describe('kept drill decks', () => {
-  async function mixedPlace(): Promise<{
-    place: Place;
-    chapter: string;
-    other: string;
-    id: string;
-  }> {
+  async function mixedPlace(): Promise<{ place: Place; chapter: string; other: string }> {
     const token = await superadminToken(api);
     const found = await mixedChapter(api, token, await catalogue(api, token));
     const body = await (

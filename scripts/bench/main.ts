@@ -2,6 +2,7 @@
 // medians of several rounds. Loopback only; every load run is bounded in time.
 import { benchBackend } from './backend';
 import { benchLists } from './lists';
+import { benchRepeatVisit } from './repeat-visit';
 import { benchSelect } from './select';
 import { benchStartup } from './startup';
 import { formatFigure, meetsLimit, type Figure } from './stats';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     figures.push(...part);
   };
   if (wanted('startup')) report(await benchStartup(Math.max(ROUNDS, 9)));
+  if (wanted('startup') || wanted('offline')) report(await benchRepeatVisit(ROUNDS));
   if (wanted('lists')) {
     const lists = await benchLists(ROUNDS);
     report(lists.figures);
