@@ -238,6 +238,18 @@ describe('kept drill decks', () => {
     const before = await keptOnDevice(page);
     expect(before.store.filter((key) => key.startsWith('kept:'))).not.toEqual([]);
     expect(before.cached.some((url) => url.includes('/media/'))).toBe(true);
+    // Nothing kept holds the token.
+    const keptKeys = before.store.filter((key) => key.startsWith('kept:'));
+    const kept = await page.evaluate(async (keys) => {
+      const read = (window as unknown as { readStored(key: string): Promise<unknown> }).readStored;
+      const token = String(await read('tokenBearer'));
+      const values = await Promise.all(keys.map(async (key) => String(await read(key))));
+      return { token, values };
+    }, keptKeys);
+    expect(kept.token.length).toBeGreaterThan(5);
+    for (const value of [...kept.values, ...before.cached, ...before.store]) {
+      expect(value).not.toContain(kept.token);
+    }
 
     await toCatalogue(page, ['page-partner-chapter', 'page-chapter-list', 'page-subject-list']);
     await tabButton(page, 'Account').click();

@@ -70,8 +70,11 @@ export class KeptAnswers {
       tap((answer) => {
         if (!isSuccess(answer)) return;
         this.servedAsOf.set(null);
-        this.keep(operation, answer).catch((error: unknown) =>
-          this.log.warn('An answer could not be kept', error),
+        // Written once the screen has drawn the rows: a long list takes a while to serialise.
+        whenIdle(() =>
+          this.keep(operation, answer).catch((error: unknown) =>
+            this.log.warn('An answer could not be kept', error),
+          ),
         );
       }),
       catchError((error: unknown) => {
@@ -186,6 +189,11 @@ export class KeptAnswers {
     this.changes = run.catch(() => undefined);
     return run;
   }
+}
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }
 
 function parseIndex(text: string | null): IndexEntry[] {
