@@ -124,6 +124,8 @@ describe('the app without a connection', () => {
     await subscribe.click();
     await expectAlert(page, null, 'You are offline. Try again when connected.');
     await tapAlertButton(page, 'OK');
+    // Said once, not once per tap.
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 
     // Not queued: reconnecting and using the app sends no subscription.
     await context.setOffline(false);
@@ -253,7 +255,10 @@ describe('kept drill decks', () => {
 
     await toCatalogue(page, ['page-partner-chapter', 'page-chapter-list', 'page-subject-list']);
     await tabButton(page, 'Account').click();
-    await page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'Sign Out', exact: true })
+      .filter({ visible: true })
+      .click();
     await tapAlertButton(page, 'Logout');
     await screen(page, 'page-login').getByLabel('Username', { exact: true }).waitFor();
 

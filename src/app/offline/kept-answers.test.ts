@@ -209,6 +209,20 @@ describe('kept answers', () => {
       expect(dialogs.messages()).toEqual([OFFLINE_MESSAGE]);
     });
 
+    it('says it once for several refused taps while the message is open', async () => {
+      setUp();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      const taps = [1, 2, 3].map(() => collect(partners.partnerSubscribeProgram(3, 9)));
+      for (let i = 0; i < 5; i++) await macrotask();
+      expect(taps.map((t) => t.errors.length)).toEqual([1, 1, 1]);
+      expect(dialogs.messages()).toEqual([OFFLINE_MESSAGE]);
+      dialogs.last()?.close('OK');
+      await macrotask();
+      collect(partners.partnerSubscribeProgram(3, 9));
+      for (let i = 0; i < 5; i++) await macrotask();
+      expect(dialogs.messages()).toEqual([OFFLINE_MESSAGE, OFFLINE_MESSAGE]);
+    });
+
     it.each(changes)('%s goes out as usual online', async (_c, change) => {
       setUp();
       const outcome = collect(change(partners));
