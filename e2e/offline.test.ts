@@ -266,7 +266,12 @@ describe('kept drill decks', () => {
     // Opened again at its start address, from the worker's files.
     await page.goto(`${origin}/`);
     await screen(page, 'page-login').getByLabel('Username', { exact: true }).waitFor();
-    await expect.poll(async () => (await keptOnDevice(page)).store).toEqual([]);
+    // The device value stays on purpose: it proves to the backend that this phone signed in
+    // before, so guesses against the account from elsewhere do not hold it back. It names no
+    // account readably and opens nothing without the password.
+    await expect
+      .poll(async () => (await keptOnDevice(page)).store.filter((key) => key !== 'device'))
+      .toEqual([]);
     const after = await keptOnDevice(page);
     // Only the app's own files stay: no answer, picture or video of the backend.
     expect(after.cached.filter((url) => url.includes('/demo/tavrel/'))).toEqual([]);
