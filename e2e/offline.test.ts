@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { Page } from 'playwright-core';
-import { describe, expect, inject } from 'vitest';
+import { describe, expect, inject, onTestFinished } from 'vitest';
 import {
   expectAccessible,
   expectAlert,
@@ -13,6 +13,7 @@ import {
   untilStill,
 } from '../test-support/app';
 import { ROOT, startBackend } from '../test-support/backend';
+import { startPrivateBackend } from '../test-support/private-backend';
 import { Place, catalogue, mixedChapter, superadminToken } from '../test-support/chapter-data';
 import { openChapter } from '../test-support/chapter-journey';
 import { it } from '../test-support/fixtures';
@@ -111,7 +112,10 @@ describe('the app without a connection', () => {
   it('"Subscribe" offline says so, and nothing reaches the backend then or later', async ({
     signedIn,
   }) => {
-    const { page, context } = await signedIn('partner', WITH_WORKER);
+    // A backend of its own: another journey signs every partner out of the shared one.
+    const backend = await startPrivateBackend('offline-subscribe');
+    onTestFinished(() => backend.stop());
+    const { page, context } = await signedIn('partner', { ...WITH_WORKER, origin: backend.origin });
     const sent: string[] = [];
     context.on('request', (request) => {
       if (request.url().includes('/partnerSubscribeProgram')) sent.push(request.url());
@@ -129,7 +133,10 @@ describe('the app without a connection', () => {
 
     // Not queued: reconnecting and using the app sends no subscription.
     await context.setOffline(false);
+    await untilStill(page);
     await tab.locator('ion-segment-button', { hasText: 'Subscribed' }).click();
+    await untilStill(page);
+    expect(await page.locator('ion-alert .alert-message').allInnerTexts()).toEqual([]);
     await tab.locator('ion-segment-button', { hasText: 'All' }).click();
     await subscribe.waitFor();
     await untilStill(page);
