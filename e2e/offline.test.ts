@@ -86,7 +86,7 @@ describe('the app without a connection', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the rows last loaded with the offline bar, and says a change is not sent', async ({
+  it('shows the rows last loaded with the offline bar when a tab loads again offline', async ({
     signedIn,
   }) => {
     const { page, context } = await signedIn('coach', WITH_WORKER);
@@ -107,6 +107,23 @@ describe('the app without a connection', () => {
     await context.setOffline(false);
     await tabButton(page, 'Students').click();
     await expect.poll(() => offlineBar(page).count()).toBe(0);
+  });
+
+  it('reloaded offline, opens the home from the kept sign-in with the kept rows and the offline bar', async ({
+    signedIn,
+  }) => {
+    const { page, context } = await signedIn('coach', WITH_WORKER);
+    const courses = screen(page, 'page-coach-courses-list');
+    const rows = () => courses.locator('ion-item h2').allInnerTexts();
+    await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
+    const online = await rows();
+    await untilWorkerReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => offlineBar(page).innerText()).toMatch(/^Offline · as of \d\d:\d\d$/);
+    expect(await rows()).toEqual(online);
+    await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 
   it('"Subscribe" offline says so, and nothing reaches the backend then or later', async ({
