@@ -92,7 +92,11 @@ describe('the app without a connection', () => {
     const { page, context } = await signedIn('coach', WITH_WORKER);
     const courses = screen(page, 'page-coach-courses-list');
     const rows = () => courses.locator('ion-item h2').allInnerTexts();
-    await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
+    // Loaded: rows with their names, not the skeleton shown meanwhile.
+    await expect
+      .poll(async () => (await rows()).filter((name) => name !== '').length)
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await rows()).every((name) => name !== '')).toBe(true);
     const online = await rows();
     await tabButton(page, 'Students').click();
     await screen(page, 'page-coach-students-list').locator('ion-item').first().waitFor();
@@ -100,7 +104,7 @@ describe('the app without a connection', () => {
     await context.setOffline(true);
     await tabButton(page, 'My Courses').click();
     await expect.poll(() => offlineBar(page).innerText()).toMatch(/^Offline · as of \d\d:\d\d$/);
-    expect(await rows()).toEqual(online);
+    await expect.poll(rows).toEqual(online);
     await expectAccessible(page);
 
     // Back online, the next answer from the backend ends it.
@@ -115,14 +119,18 @@ describe('the app without a connection', () => {
     const { page, context } = await signedIn('coach', WITH_WORKER);
     const courses = screen(page, 'page-coach-courses-list');
     const rows = () => courses.locator('ion-item h2').allInnerTexts();
-    await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
+    // Loaded: rows with their names, not the skeleton shown meanwhile.
+    await expect
+      .poll(async () => (await rows()).filter((name) => name !== '').length)
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await rows()).every((name) => name !== '')).toBe(true);
     const online = await rows();
     await untilWorkerReady(page);
 
     await context.setOffline(true);
     await page.reload();
     await expect.poll(() => offlineBar(page).innerText()).toMatch(/^Offline · as of \d\d:\d\d$/);
-    expect(await rows()).toEqual(online);
+    await expect.poll(rows).toEqual(online);
     await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 
