@@ -3,6 +3,7 @@
 import { benchBackend } from './backend';
 import { benchEngines } from './engines';
 import { benchLists } from './lists';
+import { benchRepeatVisit } from './repeat-visit';
 import { benchSelect } from './select';
 import { benchStartup } from './startup';
 import { formatFigure, meetsLimit, type Figure } from './stats';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     figures.push(...part);
   };
   if (wanted('startup')) report(await benchStartup(Math.max(ROUNDS, 9)));
+  if (wanted('startup') || wanted('offline')) report(await benchRepeatVisit(ROUNDS));
   if (wanted('lists')) {
     const lists = await benchLists(ROUNDS);
     report(lists.figures);

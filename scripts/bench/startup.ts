@@ -13,7 +13,7 @@ import { startHelper, type Helper } from './processes';
 import { fromRounds, runRounds, type Figure } from './stats';
 
 /** Ready: the login's first field is laid out, visible and enabled, on a settled page. */
-const LOGIN_READY = `(() => {
+export const LOGIN_READY = `(() => {
   const input = document.querySelector('page-login input');
   if (!input || input.disabled || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
   // A floating label keeps the empty input transparent, so opacity is not the test here.
@@ -21,7 +21,7 @@ const LOGIN_READY = `(() => {
   const box = input.getBoundingClientRect();
   return box.height > 0 && box.top < innerHeight;
 })()`;
-const BLANK_READY = `(() => {
+export const BLANK_READY = `(() => {
   const text = document.getElementById('blank-text');
   return !!text && text.checkVisibility({ opacityProperty: true }) && text.getBoundingClientRect().height > 0;
 })()`;
@@ -32,7 +32,7 @@ const BLANK_READY = `(() => {
  * sees it up to a frame later, depending on whether its frame callback runs before or after the
  * page's own.
  */
-function readyRecorder(ready: string): string {
+export function readyRecorder(ready: string): string {
   return `(() => {
     const check = () => {
       if (window.__readyAt !== undefined || !${ready}) return;
@@ -84,7 +84,7 @@ async function load(browser: Browser, url: string, ready: string): Promise<Load>
   }
 }
 
-function buildBlank(): string {
+export function buildBlank(): string {
   const out = mkdtempSync(join(tmpdir(), 'lumora-bench-blank-'));
   const run = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', `--output-path=${out}`], {
     cwd: join(ROOT, 'bench/baselines/blank-app'),

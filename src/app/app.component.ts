@@ -39,6 +39,7 @@ export class MyApp implements AfterViewInit {
       .openStart(this.mainNav, this.pathBelowBase(), this.keptHome())
       .then(() => this.whenIdle(() => this.prepareDialogs()))
       .then(() => this.whenIdle(() => this.startServiceWorker()))
+      .then(() => this.whenIdle(() => this.tidyKeptData()))
       .catch((error: unknown) => this.log.error('The start page could not be opened', error));
   }
 
@@ -70,6 +71,16 @@ export class MyApp implements AfterViewInit {
       startServiceWorker(this.injector);
     } catch (error: unknown) {
       this.log.warn('The service worker could not be started', error);
+    }
+  }
+
+  /** Its code is fetched here, not with the first screen, which a signed-out start needs alone. */
+  private async tidyKeptData(): Promise<void> {
+    try {
+      const { KeptData } = await import('./offline/kept-data');
+      await this.injector.get(KeptData).tidy();
+    } catch (error: unknown) {
+      this.log.warn('Kept data could not be tidied', error);
     }
   }
 

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
+import { ByteSizePipe } from './byte-size.pipe';
 import { MediumDatePipe } from './medium-date.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 
 /** The app's own display transforms. */
 @NgModule({
-  declarations: [SafeHtmlPipe, MediumDatePipe],
-  exports: [SafeHtmlPipe, MediumDatePipe],
+  declarations: [SafeHtmlPipe, MediumDatePipe, ByteSizePipe],
+  exports: [SafeHtmlPipe, MediumDatePipe, ByteSizePipe],
 })
 export class PipesModule {}

@@ -86,6 +86,7 @@ export class RoleHome implements OnDestroy {
     }
     await this.endSession({ backend: false });
     if (this.clearsName) await this.store.remove('name');
+    this.forgetKept();
     return true;
   }
 
@@ -99,6 +100,7 @@ export class RoleHome implements OnDestroy {
     if (choice !== 'Logout') return false;
     await this.endSession();
     if (this.clearsName) await this.store.remove('name');
+    this.forgetKept();
     return true;
   }
 
@@ -109,6 +111,7 @@ export class RoleHome implements OnDestroy {
       buttons: [{ text: 'Okay', handler: () => this.forgetNameAfterRefusal() }],
     });
     await this.endSession();
+    this.forgetKept();
     return true;
   }
 
@@ -136,11 +139,17 @@ export class RoleHome implements OnDestroy {
           this.log.error('The sign-in record could not be removed', error),
         ),
     ];
-    // Not waited for: a later sign-in is ordered after it by the kept data itself.
+    await Promise.all(removals);
+  }
+
+  /**
+   * Issued once the session's own values are gone, and not waited for: a later sign-in is
+   * ordered after it by the kept data itself.
+   */
+  private forgetKept(): void {
     this.kept
       .forget()
       .catch((error: unknown) => this.log.error('The kept data could not be removed', error));
-    await Promise.all(removals);
   }
 
   /** Whether the backend ended every session of the account; it answers before the token goes. */

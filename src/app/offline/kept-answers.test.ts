@@ -16,6 +16,9 @@ const PARTNER = { role_id: '2', user_id: '3' };
 const rows = (...names: string[]) => ({ status: 200, data: names.map((name) => ({ name })) });
 const noConnection = (r: TestRequest) =>
   r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+// What the app's service worker answers offline for a request it does not keep.
+const workerOffline = (r: TestRequest) =>
+  r.flush('', { status: 504, statusText: 'Gateway Timeout' });
 
 interface Outcome {
   readonly answers: unknown[];
@@ -73,6 +76,7 @@ describe('kept answers', () => {
     const offline = await load(5, noConnection);
     expect(offline).toEqual({ answers: [rows('Ann')], errors: [] });
     expect(kept.servedAsOf()).toBeGreaterThanOrEqual(before);
+    expect((await load(5, workerOffline)).answers).toEqual([rows('Ann')]);
 
     // The next live answer ends the offline state.
     await load(5, rows('Ann', 'Ben'));
@@ -203,6 +207,20 @@ describe('kept answers', () => {
       expect(http.match(() => true)).toEqual([]);
       expect(outcome.errors).toEqual([expect.any(OfflineRefusal)]);
       expect(dialogs.messages()).toEqual([OFFLINE_MESSAGE]);
+    });
+
+    it('says it once for several refused taps while the message is open', async () => {
+      setUp();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      const taps = [1, 2, 3].map(() => collect(partners.partnerSubscribeProgram(3, 9)));
+      for (let i = 0; i < 5; i++) await macrotask();
+      expect(taps.map((t) => t.errors.length)).toEqual([1, 1, 1]);
+      expect(dialogs.messages()).toEqual([OFFLINE_MESSAGE]);
+      dialogs.last()?.close('OK');
+      await macrotask();
+      collect(partners.partnerSubscribeProgram(3, 9));
+      for (let i = 0; i < 5; i++) await macrotask();
+      expect(dialogs.messages()).toEqual([OFFLINE_MESSAGE, OFFLINE_MESSAGE]);
     });
 
     it.each(changes)('%s goes out as usual online', async (_c, change) => {

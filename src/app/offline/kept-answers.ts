@@ -21,9 +21,14 @@ interface IndexEntry {
 const OWNER: KeptKey = 'kept:owner';
 const INDEX: KeptKey = 'kept:index';
 
+/** Gateway Timeout: what a proxy, and the app's own service worker, answer when no answer came. */
+const GATEWAY_TIMEOUT = 504;
+
 /** No answer came: no connection, a timeout, a name that did not resolve. */
 export function isTransportFailure(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 0;
+  return (
+    error instanceof HttpErrorResponse && (error.status === 0 || error.status === GATEWAY_TIMEOUT)
+  );
 }
 
 /**
@@ -48,11 +53,9 @@ export class KeptAnswers {
   readonly servedAsOf = signal<number | null>(null);
 
   constructor() {
-    // Read ahead, so a failure with nothing kept is reported as soon as it happens.
-    this.ownerNow().catch((error: unknown) => {
-      this.owner = undefined;
-      this.log.warn('The kept answers could not be opened', error);
-    });
+    // Read ahead, so a failure with nothing kept is reported as soon as it happens; a failed
+    // read is tried again by the first use.
+    this.ownerNow().catch(() => (this.owner = undefined));
   }
 
   /**
@@ -67,8 +70,11 @@ export class KeptAnswers {
       tap((answer) => {
         if (!isSuccess(answer)) return;
         this.servedAsOf.set(null);
-        this.keep(operation, answer).catch((error: unknown) =>
-          this.log.warn('An answer could not be kept', error),
+        // Written once the screen has drawn the rows: a long list takes a while to serialise.
+        whenIdle(() =>
+          this.keep(operation, answer).catch((error: unknown) =>
+            this.log.warn('An answer could not be kept', error),
+          ),
         );
       }),
       catchError((error: unknown) => {
@@ -84,14 +90,18 @@ export class KeptAnswers {
     );
   }
 
-  /** The account the answers are kept for from now; a different one finds nothing of the last. */
-  signedIn(account: string): Promise<void> {
+  /**
+   * The account the answers are kept for from now; a different one finds nothing of the last.
+   * Yields whether another account's answers were removed.
+   */
+  signedIn(account: string): Promise<boolean> {
     return this.change(async () => {
       const was = await this.ownerNow();
       if (was !== null && was !== account) await this.removeAll();
       this.owner = Promise.resolve(account);
       this.ownerRead = account;
       await this.store.set(OWNER, account);
+      return was !== account;
     });
   }
 
@@ -167,10 +177,10 @@ export class KeptAnswers {
     this.owner = Promise.resolve(null);
     this.ownerRead = null;
     this.index = Promise.resolve([]);
+    // The owner first: answers left by an interrupted removal are then out of every key's reach.
+    await this.store.remove(OWNER);
     for (const key of await this.store.keptKeys()) {
-      if (key.startsWith('kept:answer:') || key === INDEX || key === OWNER) {
-        await this.store.remove(key);
-      }
+      if (key.startsWith('kept:answer:') || key === INDEX) await this.store.remove(key);
     }
   }
 
@@ -179,6 +189,11 @@ export class KeptAnswers {
     this.changes = run.catch(() => undefined);
     return run;
   }
+}
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }
 
 function parseIndex(text: string | null): IndexEntry[] {

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { AppStore } from '../store/app-store';
 import { KeptAnswers } from './kept-answers';
+import { KeptDecks } from './kept-decks';
 import { LoginRecord } from '../../services/records';
 
 /** The account a sign-in answer names: its role and user id, as the backend sends them. */
@@ -14,12 +16,23 @@ export function accountOf(record: LoginRecord): string {
 @Injectable({ providedIn: 'root' })
 export class KeptData {
   private readonly answers = inject(KeptAnswers);
+  private readonly decks = inject(KeptDecks);
+  private readonly store = inject(AppStore);
 
-  signedIn(record: LoginRecord): Promise<void> {
-    return this.answers.signedIn(accountOf(record));
+  async signedIn(record: LoginRecord): Promise<void> {
+    // Decks kept before any owner was known (none, normally) go with a change of owner too.
+    if (await this.answers.signedIn(accountOf(record))) await this.decks.forget();
   }
 
-  forget(): Promise<void> {
-    return this.answers.forget();
+  async forget(): Promise<void> {
+    await Promise.all([this.answers.forget(), this.decks.forget()]);
+  }
+
+  /**
+   * At start: kept data without a token is what a sign-out interrupted (the app closed while it
+   * was removing it) left behind, and goes now.
+   */
+  async tidy(): Promise<void> {
+    if ((await this.store.get('tokenBearer')) === null) await this.forget();
   }
 }

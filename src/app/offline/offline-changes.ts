@@ -26,15 +26,27 @@ export function isOfflineRefusal(error: unknown): error is OfflineRefusal {
 export class OfflineChanges {
   private readonly dialogs = inject(Dialogs);
   private readonly log = inject(DiagnosticLog);
+  /** The message is open: further refusals meanwhile add no second one over it. */
+  private telling = false;
 
   /** `change` itself while the device is online; offline, the refusal without sending it. */
   guard<T>(change: Observable<T>): Observable<T> {
     return defer(() => {
       if (navigator.onLine !== false) return change;
-      this.dialogs
-        .alert({ message: OFFLINE_MESSAGE, buttons: [{ text: 'OK' }] })
-        .catch((error: unknown) => this.log.error('The offline message could not be shown', error));
+      void this.tell();
       return throwError(() => new OfflineRefusal());
     });
+  }
+
+  private async tell(): Promise<void> {
+    if (this.telling) return;
+    this.telling = true;
+    try {
+      await this.dialogs.alert({ message: OFFLINE_MESSAGE, buttons: [{ text: 'OK' }] });
+    } catch (error: unknown) {
+      this.log.error('The offline message could not be shown', error);
+    } finally {
+      this.telling = false;
+    }
   }
 }

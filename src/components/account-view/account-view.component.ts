@@ -3,6 +3,7 @@ import { EventBus } from '../../app/events/event-bus';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PageName } from '../../app/navigation/page-names';
+import { KeptDeck, KeptDecks, deckBytes } from '../../app/offline/kept-decks';
 
 /** The support entries that open a document; every other entry is inert. */
 const DOCUMENT_PAGES: readonly PageName[] = ['PrivacyPolicyPage', 'TermsOfUsePage'];
@@ -25,6 +26,22 @@ export class AccountViewComponent {
   readonly avatar = input.required<string>();
   readonly displayName = input<string | null>('');
   readonly roleLabel = input.required<string>();
+
+  private readonly kept = inject(KeptDecks);
+  readonly keptDecks = this.kept.decks;
+  readonly keptBytes = this.kept.totalBytes;
+  readonly keptLimit = this.kept.limit;
+  readonly deckBytes = deckBytes;
+
+  constructor() {
+    this.kept.load().catch((error: unknown) => this.log.warn('Kept drills unreadable', error));
+  }
+
+  removeKept(deck: KeptDeck): void {
+    this.kept
+      .remove(deck.id)
+      .catch((error: unknown) => this.log.error('A kept drill could not be removed', error));
+  }
 
   onClickOnSupportOption(pageName: string): void {
     const page = DOCUMENT_PAGES.find((name) => name === pageName);

@@ -8,6 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { PipesModule } from '../../pipes/pipes.module';
 import { PageFrameModule } from '../page-frame/page-frame.module';
 import { AccountViewComponent } from './account-view.component';
 
@@ -15,6 +16,7 @@ import { AccountViewComponent } from './account-view.component';
   declarations: [AccountViewComponent],
   imports: [
     PageFrameModule,
+    PipesModule,
     IonCard,
     IonCardContent,
     IonCardHeader,

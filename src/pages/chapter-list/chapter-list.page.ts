@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { pageOpener } from '../../app/navigation/page-opener';
 import { NavParamsMap } from '../../app/navigation/page-types';
+import { deckFiles } from '../../app/offline/deck-files';
 import { subjectChapters } from '../../components/chapter-rows/chapter-list';
 import { isNumber } from '../../services/envelope';
 
@@ -14,6 +15,8 @@ import { isNumber } from '../../services/envelope';
 export class ChapterListPage {
   readonly open = pageOpener();
   readonly chapters = subjectChapters();
+  /** The subject's decks, for "Keep for offline". */
+  readonly keepable = computed(() => this.chapters.rows().map(deckFiles));
 
   /** Refused unless `programSubscribed` is 1, as a number or as text. */
   static canEnter(params: NavParamsMap): boolean {

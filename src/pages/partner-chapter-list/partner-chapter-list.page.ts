@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { pageOpener } from '../../app/navigation/page-opener';
+import { deckFiles } from '../../app/offline/deck-files';
 import { subjectChapters } from '../../components/chapter-rows/chapter-list';
 
 /** "Drills" of a subscribed program's subject; opens without condition. */
@@ -12,6 +13,8 @@ import { subjectChapters } from '../../components/chapter-rows/chapter-list';
 export class PartnerChapterListPage {
   readonly open = pageOpener();
   readonly chapters = subjectChapters();
+  /** The subject's decks, for "Keep for offline". */
+  readonly keepable = computed(() => this.chapters.rows().map(deckFiles));
 
   ionViewWillEnter(): void {
     void this.chapters.load();

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { KeepOfflineModule } from '../../components/keep-offline/keep-offline.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { PartnerChapterPage } from './partner-chapter.page';
@@ -18,6 +19,7 @@ addIcons({ close });
   declarations: [PartnerChapterPage, PictureViewerComponent],
   imports: [
     PageFrameModule,
+    KeepOfflineModule,
     PipesModule,
     IonHeader,
     IonToolbar,

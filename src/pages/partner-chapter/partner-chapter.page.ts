@@ -14,9 +14,13 @@ import { NavParams } from '@ionic/angular/nav-params';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import { NavParamsMap } from '../../app/navigation/page-types';
 import { chapterItems, chapterTitle, firstPicture, slidesOf } from './chapter-content';
+import { deckFiles } from '../../app/offline/deck-files';
 import { PictureViewerComponent } from './picture-viewer.component';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { SlideDecks } from './slide-decks';
+import { KeptAnswers } from '../../app/offline/kept-answers';
+import { KeptDecks } from '../../app/offline/kept-decks';
+import { KeptMedia } from '../../app/offline/kept-media';
 
 const DECK_OPTIONS: SwiperOptions = {
   pagination: { clickable: true },
@@ -51,12 +55,22 @@ export class PartnerChapterPage implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly keptDecks = inject(KeptDecks);
+  private readonly keptMedia = inject(KeptMedia);
+  private readonly keptAnswers = inject(KeptAnswers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The `blob:` addresses of kept files on show, released with the page. */
+  private readonly shownFiles: string[] = [];
 
   readonly chapter: unknown = inject(NavParams).get('chapter');
   readonly chapterContent = chapterItems(this.chapter);
   readonly slides = slidesOf(this.chapterContent);
   readonly title = chapterTitle(this.chapter);
   readonly landscape = signal(false);
+  readonly files = deckFiles(this.chapter);
+  readonly keepable = [this.files];
+  /** Offline, and this deck was never kept: it says so instead of showing empty slides. */
+  readonly notKept = signal(false);
 
   private readonly portraitDeck = viewChild.required<ElementRef<HTMLElement>>('portraitDeck');
   private readonly landscapeDeck = viewChild.required<ElementRef<HTMLElement>>('landscapeDeck');
@@ -66,10 +80,12 @@ export class PartnerChapterPage implements AfterViewInit {
 
   constructor() {
     this.followOrientation();
+    this.destroyRef.onDestroy(() => this.shownFiles.splice(0).forEach(URL.revokeObjectURL));
   }
 
   ngAfterViewInit(): void {
     void this.buildDecks();
+    void this.useKeptCopy();
   }
 
   pauseVideos(): void {
@@ -116,6 +132,44 @@ export class PartnerChapterPage implements AfterViewInit {
     } catch (error) {
       this.errors.handleError(error);
     }
+  }
+
+  /**
+   * Online, opening keeps the deck's pictures; without a connection (or with rows kept from an
+   * earlier answer) the slides show the kept files, found by address without signature.
+   */
+  private async useKeptCopy(): Promise<void> {
+    if (this.files.id === '') return;
+    try {
+      const offline = navigator.onLine === false || this.keptAnswers.servedAsOf() !== null;
+      if (offline && !(await this.keptDecks.isKept(this.files.id))) {
+        this.notKept.set(true);
+        return;
+      }
+      await this.keptDecks.opened(this.files);
+      if (offline) await this.showKeptFiles();
+    } catch (error) {
+      this.errors.handleError(error);
+    }
+  }
+
+  private async showKeptFiles(): Promise<void> {
+    const root = this.host.nativeElement;
+    for (const img of root.querySelectorAll<HTMLImageElement>('.rich-text img')) {
+      const kept = await this.keptMedia.objectUrl(img.getAttribute('src') ?? '');
+      if (kept) img.src = this.shown(kept);
+    }
+    for (const source of root.querySelectorAll<HTMLSourceElement>('video.slide-video source')) {
+      const kept = await this.keptMedia.objectUrl(source.getAttribute('src') ?? '');
+      if (!kept) continue;
+      source.src = this.shown(kept);
+      (source.parentElement as HTMLVideoElement).load();
+    }
+  }
+
+  private shown(address: string): string {
+    this.shownFiles.push(address);
+    return address;
   }
 
   private followOrientation(): void {
