@@ -24,6 +24,12 @@ const restrictedImports = (...patterns) => [
   { paths: [IONIC_BARREL], patterns: [IONIC_INTERNALS, ...patterns] },
 ];
 
+// A page that imports another page ties the two screens' chunks and code together: what both
+// need belongs in `src/app` or `src/components`.
+const SIBLING_PAGE = {
+  message: 'A page never imports another page; move what both need to src/app or src/components.',
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -90,6 +96,27 @@ module.exports = tseslint.config(
     files: ['src/app/shell/ionic/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_BARREL] }],
+    },
+  },
+  {
+    files: ['src/pages/*/**/*.ts'],
+    ignores: ['src/pages/**/*.test.ts', 'src/pages/coach/*/**', 'src/pages/parents/*/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({
+        ...SIBLING_PAGE,
+        regex: '^\\.\\./(?!\\.\\./)',
+      }),
+    },
+  },
+  {
+    // The coach's and the parent's screens sit one folder deeper, in their role's group.
+    files: ['src/pages/coach/*/**/*.ts', 'src/pages/parents/*/**/*.ts'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({
+        ...SIBLING_PAGE,
+        regex: '^\\.\\./(\\.\\./)?(?!\\.\\./)',
+      }),
     },
   },
   {

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FIRST_SCREEN = 'src/pages/login/login.module.ts';
+const FIRST_SCREEN = 'src/app/sign-in/login/login.module.ts';
 
 /** The files `start` imports statically, directly or through others, itself included. */
 export function staticClosure(outputs, start) {

@@ -13,7 +13,7 @@ const OUTPUTS = {
   },
   'chunk-SHARED.js': { imports: [] },
   'chunk-LOGIN.js': {
-    entryPoint: 'src/pages/login/login.module.ts',
+    entryPoint: 'src/app/sign-in/login/login.module.ts',
     imports: [
       { path: 'chunk-SHARED.js', kind: 'import-statement' },
       { path: 'chunk-INPUT.js', kind: 'import-statement' },
@@ -27,7 +27,7 @@ const OUTPUTS = {
 
 describe('first-screen preloads', () => {
   it('names the login unit and everything it imports statically, once each', () => {
-    const html = withPreloads(HTML, OUTPUTS, 'src/pages/login/login.module.ts');
+    const html = withPreloads(HTML, OUTPUTS, 'src/app/sign-in/login/login.module.ts');
     const preloaded = [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
     expect(preloaded).toEqual([
       'chunk-SHARED.js',
@@ -45,10 +45,10 @@ describe('first-screen preloads', () => {
       'chunk-LOGIN.js': {
         ...OUTPUTS['chunk-LOGIN.js'],
         entryPoint: undefined,
-        inputs: { 'src/pages/login/login.module.ts': { bytesInOutput: 184 } },
+        inputs: { 'src/app/sign-in/login/login.module.ts': { bytesInOutput: 184 } },
       },
     };
-    const html = withPreloads(HTML, optimized, 'src/pages/login/login.module.ts');
+    const html = withPreloads(HTML, optimized, 'src/app/sign-in/login/login.module.ts');
     expect(html).toContain('href="chunk-LOGIN.js"');
     expect(html).toContain('href="chunk-INPUT.js"');
   });

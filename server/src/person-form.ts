@@ -1,7 +1,7 @@
 import { badRequest } from './envelope';
 import { parseId } from './params';
+import { EMAIL } from './email-address';
 import { INVISIBLE, nameKey } from './names';
-import { EMAIL } from './signup-form';
 
 /** A coach or a student as a partner adds one. */
 export interface NewPerson {

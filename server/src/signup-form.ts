@@ -1,4 +1,5 @@
 import { localDate, parseDate } from './dates';
+import { EMAIL } from './email-address';
 import { badRequest } from './envelope';
 import { INVISIBLE } from './names';
 
@@ -13,9 +14,6 @@ export interface SignupForm {
   readonly password: string;
 }
 
-// The same pattern the app's form applies, matched against the whole value.
-export const EMAIL =
-  /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})$/;
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 128;
 const USERNAME = /^[A-Za-z0-9._@-]{3,50}$/;

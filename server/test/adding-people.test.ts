@@ -156,7 +156,7 @@ describe.each(KINDS)('adding a $what', (kind) => {
       'Email must not contain invisible or control characters',
     ],
     ['no e-mail', { email: undefined }, 'Email is required'],
-    ['an e-mail off the pattern', { email: 'ab@gmail.com' }, 'Email is not a valid address'],
+    ['an e-mail off the pattern', { email: 'ab@gmail..com' }, 'Email is not a valid address'],
     ['no contact', { contact: null }, 'Contact is required'],
     ['letters in the contact', { contact: '98765abc' }, 'Contact must contain digits only'],
     ['a contact of 11 digits', { contact: '12345678901' }, 'Contact must be at most 10 characters'],

@@ -14,7 +14,7 @@ import {
  * folder it sits in. The segment follows from the name. Adding a screen is one line here.
  */
 export const PAGES = {
-  LoginPage: { load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
+  LoginPage: { load: () => import('./sign-in/login/login.module').then((m) => m.LoginPageModule) },
   SuperadminTabsPage: {
     load: () =>
       import('../pages/superadmin-tabs/superadmin-tabs.module').then(
@@ -72,7 +72,7 @@ export const PAGES = {
       ),
   },
   SignupPage: {
-    load: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule),
+    load: () => import('./sign-in/signup/signup.module').then((m) => m.SignupPageModule),
   },
   RecoverPasswordPage: {
     load: () =>

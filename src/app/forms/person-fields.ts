@@ -1,16 +1,20 @@
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { EMAIL_ADDRESS } from './email-address';
+import { FieldMessages } from './field-messages';
 
-/**
- * An e-mail address as the app's forms accept it, matched against the whole value: at least
- * three of letters, digits and . _ % + -, the at sign, at least three letters, then one or two
- * dotted parts of at least two letters each.
- */
-export const EMAIL_PATTERN =
-  /^[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.][a-zA-Z]{2,}|[.][a-zA-Z]{2,}[.][a-zA-Z]{2,})$/;
+export const EMAIL_PATTERN = EMAIL_ADDRESS;
 
 export const CONTACT_MAX_LENGTH = 10;
 // Digits only, kept as text: a number would drop the leading zeros of a phone number.
 export const CONTACT_PATTERN = /^[0-9]*$/;
+
+export const EMAIL_MESSAGES: FieldMessages = {
+  pattern: 'Enter an e-mail address like name@example.org',
+};
+export const CONTACT_MESSAGES: FieldMessages = {
+  pattern: `Digits only, at most ${CONTACT_MAX_LENGTH}`,
+  maxlength: `Digits only, at most ${CONTACT_MAX_LENGTH}`,
+};
 
 /** A required text field with more rules. */
 export function requiredText(...more: ValidatorFn[]): FormControl<string> {

@@ -64,8 +64,8 @@ describe.each(FORMS)('$page', (form) => {
   it('shows its title and the three fields in order, the contact with a numeric keypad', () => {
     const bed = open(form);
     expect(bed.texts('ion-title')).toEqual([form.title]);
-    const inputs = [...bed.element.querySelectorAll('ion-input')];
-    expect(inputs.map((input) => input.getAttribute('label'))).toEqual([
+    const inputs = [...bed.element.querySelectorAll<HTMLInputElement>('app-form-field input')];
+    expect(inputs.map((input) => input.labels?.[0]?.textContent?.trim())).toEqual([
       'Name',
       'Email',
       'Contact',
@@ -78,8 +78,8 @@ describe.each(FORMS)('$page', (form) => {
   it.each([
     ['all fields empty', { name: '', email: '', contact: '' }],
     ['no name', { name: '' }],
-    ['an e-mail with two letters before the at sign', { email: 'as@mailbox.in' }],
-    ['an e-mail without a top level', { email: 'asha@mailbox' }],
+    ['an e-mail with a space', { email: 'asha v@mailbox.in' }],
+    ['an e-mail with two at signs', { email: 'asha@@mailbox.in' }],
     ['letters in the contact', { contact: '98765x' }],
     ['a contact of 11 digits', { contact: '09876543210' }],
     ['no contact', { contact: '' }],

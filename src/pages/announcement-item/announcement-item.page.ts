@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { sampleEntry, sampleTexts } from '../announcement-list/sample-announcements';
+import { sampleEntry, sampleTexts } from '../../components/feed-cards/sample-announcements';
 
 /** One sample announcement; an `index` outside 0 to 4 shows its texts without a picture. */
 @Component({

@@ -4,7 +4,7 @@ import { AnnouncementItemPage } from '../announcement-item/announcement-item.pag
 import { openScreen } from '../../testing/screen-test-bed';
 import { AnnouncementListPageModule } from './announcement-list.module';
 import { AnnouncementListPage } from './announcement-list.page';
-import { sampleTexts } from './sample-announcements';
+import { sampleTexts } from '../../components/feed-cards/sample-announcements';
 
 describe('AnnouncementListPage', () => {
   it('shows five sample cards with pictures 1 to 5 and asks for the feeds once', async () => {

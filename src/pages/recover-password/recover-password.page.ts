@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { DialogOptions, Dialogs } from '../../app/overlays/dialogs';
-import { EMAIL_PATTERN } from '../signup/email-pattern';
+import { EMAIL_PATTERN } from '../../app/forms/person-fields';
 
 /** Said instead of pretending: the backend offers no recovery, so nothing is sent. */
 export const RECOVERY_UNAVAILABLE: DialogOptions = {

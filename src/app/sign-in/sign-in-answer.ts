@@ -1,5 +1,5 @@
-import { NavParamsMap } from '../../app/navigation/page-types';
-import { PageName } from '../../app/navigation/page-names';
+import { NavParamsMap } from '../navigation/page-types';
+import { PageName } from '../navigation/page-names';
 import { ApiEnvelope, isNumber } from '../../services/envelope';
 import { LoginRecord } from '../../services/records';
 

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { contactControl, emailControl, requiredText } from '../../app/forms/person-fields';
+import { contactControl, emailControl, requiredText } from '../../forms/person-fields';
 
-export { CONTACT_MAX_LENGTH } from '../../app/forms/person-fields';
+export { CONTACT_MAX_LENGTH } from '../../forms/person-fields';
 
 /** The fields in the order the backend takes them. */
 export interface SignupControls {

@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { DiagnosticLog } from '../../app/log/diagnostic-log';
-import { Navigation } from '../../app/navigation/navigation.service';
-import { Dialogs } from '../../app/overlays/dialogs';
-import { AuthenticationService } from '../../services/authentication.service';
-import { ApiEnvelope, STATUS_BAD_REQUEST, hasStatus, isSuccess } from '../../services/envelope';
-import { LoginRecord } from '../../services/records';
-import { PARENT_ROLE, hasRole, loginRecordOf } from '../login/sign-in-answer';
-import { CONNECTION_ERROR, requestWithOverlay } from '../login/sign-in-request';
-import { SignInSession } from '../login/sign-in-session';
+import { DiagnosticLog } from '../../log/diagnostic-log';
+import { Navigation } from '../../navigation/navigation.service';
+import { Dialogs } from '../../overlays/dialogs';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { ApiEnvelope, STATUS_BAD_REQUEST, hasStatus, isSuccess } from '../../../services/envelope';
+import { LoginRecord } from '../../../services/records';
+import { PARENT_ROLE, hasRole, loginRecordOf } from '../sign-in-answer';
+import { CONNECTION_ERROR, requestWithOverlay } from '../sign-in-request';
+import { SignInSession } from '../sign-in-session';
+import { CONTACT_MESSAGES, EMAIL_MESSAGES } from '../../forms/person-fields';
 import { CONTACT_MAX_LENGTH, SignupControls, createSignupForm } from './signup-form';
 
 /** A parent registers a child and is signed in at once. */
@@ -28,6 +29,8 @@ export class SignupPage {
 
   readonly signupForm = createSignupForm();
   readonly contactMaxLength = CONTACT_MAX_LENGTH;
+  readonly contactMessages = CONTACT_MESSAGES;
+  readonly emailMessages = EMAIL_MESSAGES;
   /** The form last submitted since the screen was created; reset whenever the screen is left. */
   private submittedForm?: FormGroup<SignupControls>;
   /** From the tap until its answer is handled: "Sign Up" is disabled and a second submit sends nothing. */

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../../app/navigation/navigation.service';
-import { NavParamsMap } from '../../app/navigation/page-types';
-import { DialogOptions, DialogOutcome, Dialogs } from '../../app/overlays/dialogs';
-import { AppStore } from '../../app/store/app-store';
-import { apiUrl, clientProviders, nextRequest } from '../../testing/client-test-bed';
-import { FakeDialogs, settle } from '../../testing/fake-dialogs';
-import { MemoryStorage } from '../../testing/memory-storage';
+import { Navigation } from '../../navigation/navigation.service';
+import { NavParamsMap } from '../../navigation/page-types';
+import { DialogOptions, DialogOutcome, Dialogs } from '../../overlays/dialogs';
+import { AppStore } from '../../store/app-store';
+import { apiUrl, clientProviders, nextRequest } from '../../../testing/client-test-bed';
+import { FakeDialogs, settle } from '../../../testing/fake-dialogs';
+import { MemoryStorage } from '../../../testing/memory-storage';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 
@@ -146,16 +146,16 @@ describe('SignupPage', () => {
 
     it('offers a numeric keypad for the contact, in a text field', () => {
       const t = setup();
-      const contact = t.element.querySelector(
-        'ion-input[formcontrolname=contact]',
-      ) as HTMLIonInputElement;
-      expect(contact.inputmode).toBe('numeric');
-      expect(contact.type).toBe('text');
+      const contact = [...t.element.querySelectorAll('input')].find(
+        (input) => input.labels?.[0]?.textContent?.trim() === 'Contact',
+      );
+      expect(contact?.inputMode).toBe('numeric');
+      expect(contact?.type).toBe('text');
     });
 
     it('sends nothing for an invalid form, as the Enter key would submit it', async () => {
       const t = setup();
-      t.page.signupForm.setValue({ ...FILLED, email: 'ab@mail.com' });
+      t.page.signupForm.setValue({ ...FILLED, email: 'ab@@mail.com' });
       await t.page.onSignupFormSubmit(t.page.signupForm);
       await settle();
       expect(t.http.match(SIGNUP_URL)).toEqual([]);

@@ -1,5 +1,5 @@
 import { Observable, firstValueFrom } from 'rxjs';
-import { DialogOptions, Dialogs } from '../../app/overlays/dialogs';
+import { DialogOptions, Dialogs } from '../overlays/dialogs';
 
 export type SignInOutcome<T> = { readonly answer: T } | { readonly failure: unknown };
 

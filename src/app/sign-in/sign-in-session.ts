@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DiagnosticLog } from '../../app/log/diagnostic-log';
-import { AppStore } from '../../app/store/app-store';
-import { KeptData } from '../../app/offline/kept-data';
-import { KeptSignIn, signInRecordOf } from '../../app/store/sign-in-record';
+import { DiagnosticLog } from '../log/diagnostic-log';
+import { AppStore } from '../store/app-store';
+import { KeptData } from '../offline/kept-data';
+import { KeptSignIn, signInRecordOf } from '../store/sign-in-record';
 import { LoginRecord } from '../../services/records';
 import { SignedInRecord, roleHomeOf } from './sign-in-answer';
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../../app/navigation/navigation.service';
-import { AppStore } from '../../app/store/app-store';
-import { NavParamsMap } from '../../app/navigation/page-types';
-import { DialogOptions, DialogOutcome, Dialogs } from '../../app/overlays/dialogs';
-import { apiUrl, clientProviders, nextRequest } from '../../testing/client-test-bed';
-import { FakeDialogs, settle } from '../../testing/fake-dialogs';
-import { MemoryStorage } from '../../testing/memory-storage';
+import { Navigation } from '../../navigation/navigation.service';
+import { AppStore } from '../../store/app-store';
+import { NavParamsMap } from '../../navigation/page-types';
+import { DialogOptions, DialogOutcome, Dialogs } from '../../overlays/dialogs';
+import { apiUrl, clientProviders, nextRequest } from '../../../testing/client-test-bed';
+import { FakeDialogs, settle } from '../../../testing/fake-dialogs';
+import { MemoryStorage } from '../../../testing/memory-storage';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage, versionLabel } from './login.page';

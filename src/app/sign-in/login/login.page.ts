@@ -1,16 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { DiagnosticLog } from '../../app/log/diagnostic-log';
-import { Navigation } from '../../app/navigation/navigation.service';
-import { APP_SETTINGS } from '../../app/settings/app-settings';
-import { PageName } from '../../app/navigation/page-names';
-import { Dialogs } from '../../app/overlays/dialogs';
-import { AuthenticationService } from '../../services/authentication.service';
-import { ApiEnvelope, hasStatus, isSuccess } from '../../services/envelope';
-import { LoginRecord } from '../../services/records';
-import { PARENT_ROLE, RoleHomeRoute, hasRole, loginRecordOf, roleHomeOf } from './sign-in-answer';
-import { CONNECTION_ERROR, requestWithOverlay } from './sign-in-request';
-import { SignInSession } from './sign-in-session';
+import { DiagnosticLog } from '../../log/diagnostic-log';
+import { Navigation } from '../../navigation/navigation.service';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { PageName } from '../../navigation/page-names';
+import { Dialogs } from '../../overlays/dialogs';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { ApiEnvelope, hasStatus, isSuccess } from '../../../services/envelope';
+import { LoginRecord } from '../../../services/records';
+import { PARENT_ROLE, RoleHomeRoute, hasRole, loginRecordOf, roleHomeOf } from '../sign-in-answer';
+import { CONNECTION_ERROR, requestWithOverlay } from '../sign-in-request';
+import { SignInSession } from '../sign-in-session';
 
 /** Too many attempts, and a backend too busy to check: both answers say when to try again. */
 const WAIT_STATUSES = [429, 503] as const;

@@ -1,1 +1,0 @@
-export { EMAIL_PATTERN } from '../../app/forms/person-fields';
