@@ -1,3 +1,4 @@
+import { checkBirthDate } from './birth-date';
 import { badRequest } from './envelope';
 import { parseId } from './params';
 import { EMAIL } from './email-address';
@@ -66,4 +67,44 @@ export function samePerson(
   return (
     nameKey(stored.name) === nameKey(person.name) && nameKey(stored.email) === nameKey(person.email)
   );
+}
+
+/** What a student has beyond a person: each may be left out. */
+export interface StudentDetails {
+  readonly classId: number | null;
+  /** YYYY-MM-DD, or empty when not given. */
+  readonly dob: string;
+  readonly gender: string | null;
+}
+
+export const GENDERS = ['Male', 'Female', 'Other'] as const;
+
+function optionalValue(raw: Record<string, unknown>, key: string): unknown {
+  const value = raw[key];
+  return value === null || (typeof value === 'string' && value.trim() === '') ? undefined : value;
+}
+
+/** The class, date of birth and gender of a new student; throws a 400 with the reason. */
+export function readStudentDetails(body: unknown, nowMs: number): StudentDetails {
+  const raw = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const classValue = optionalValue(raw, 'class_id');
+  let classId: number | null = null;
+  if (typeof classValue === 'number' && Number.isSafeInteger(classValue) && classValue > 0) {
+    classId = classValue;
+  } else if (typeof classValue === 'string') {
+    classId = parseId('class_id', classValue.trim());
+  } else if (classValue !== undefined) {
+    throw badRequest('class_id must be a class id');
+  }
+  const dobValue = optionalValue(raw, 'dob');
+  if (dobValue !== undefined && typeof dobValue !== 'string') {
+    throw badRequest('Date of birth must be text');
+  }
+  const dob = dobValue === undefined ? '' : dobValue.trim();
+  if (dob !== '') checkBirthDate(dob, 'Date of birth', nowMs);
+  const genderValue = optionalValue(raw, 'gender');
+  if (genderValue !== undefined && !GENDERS.includes(genderValue as (typeof GENDERS)[number])) {
+    throw badRequest(`Gender must be one of ${GENDERS.join(', ')}`);
+  }
+  return { classId, dob, gender: (genderValue as string | undefined) ?? null };
 }

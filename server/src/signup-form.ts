@@ -1,4 +1,4 @@
-import { localDate, parseDate } from './dates';
+import { checkBirthDate } from './birth-date';
 import { EMAIL } from './email-address';
 import { badRequest } from './envelope';
 import { INVISIBLE } from './names';
@@ -60,10 +60,7 @@ export function readSignupForm(body: unknown, nowMs: number): SignupForm {
   const result = form as unknown as SignupForm;
   if (!/^\d+$/.test(result.contact)) throw badRequest('Contact must contain digits only');
   if (!EMAIL.test(result.email)) throw badRequest('Email is not a valid address');
-  const dob = parseDate(result.sdob);
-  if (!dob) throw badRequest('Student date of birth must be a real date as YYYY-MM-DD');
-  if (result.sdob > localDate(nowMs)) throw badRequest('Student date of birth is in the future');
-  if (dob.year < 1900) throw badRequest('Student date of birth is too far in the past');
+  checkBirthDate(result.sdob, 'Student date of birth', nowMs);
   if (!USERNAME.test(result.username)) {
     throw badRequest('Username must be 3 to 50 letters, digits or . _ @ -');
   }

@@ -245,3 +245,83 @@ describe('the bound on people added per hour', () => {
     }
   });
 });
+
+describe("a new student's class, date of birth and gender", () => {
+  const student = KINDS[1] as Kind;
+  const ownClass = () =>
+    server.sql<{ id: number }>('SELECT id FROM classes WHERE partner_id = 1 ORDER BY id LIMIT 1')[0]
+      ?.id;
+  const stored = (name: string) =>
+    server.sql('SELECT class_id, birth_date, gender FROM students WHERE name = ?', name);
+
+  it("stores them, and the class's list and the profile show the student", async () => {
+    const classId = ownClass();
+    const name = 'Meera In A Class';
+    const answer = await add(
+      student,
+      form(name, { class_id: String(classId), dob: '2016-04-12', gender: 'Female' }),
+    );
+    expect(answer.status).toBe(200);
+    const [record] = answer.data as { id: number }[];
+    expect(stored(name)).toEqual([
+      { class_id: classId, birth_date: '2016-04-12', gender: 'Female' },
+    ]);
+    const inClass = await server.get(
+      '/student/fetchClassStudents',
+      { class_id: classId },
+      sessions.partner.token,
+    );
+    expect((inClass.data as { id: number }[]).map((row) => row.id)).toContain(record?.id);
+    const profile = await server.get(
+      '/student/fetchStudentProfile',
+      { student_id: record?.id },
+      sessions.partner.token,
+    );
+    expect(profile.data).toMatchObject([
+      { student_name: name, gender: 'Female', birth_date: '2016-04-12', class_id: classId },
+    ]);
+  });
+
+  it.each([
+    ['left out', {}],
+    ['sent empty or null', { class_id: '', dob: '', gender: null }],
+  ])('takes them as unknown when %s', async (_case, more) => {
+    const name = `No Details ${Object.keys(more).length}`;
+    expect((await add(student, form(name, more))).status).toBe(200);
+    expect(stored(name)).toEqual([{ class_id: null, birth_date: '', gender: null }]);
+  });
+
+  it('tells a student in another class from the same details without one', async () => {
+    const name = 'Twice Sent';
+    await add(student, form(name));
+    await add(student, form(name, { class_id: ownClass() }));
+    await add(student, form(name, { class_id: ownClass() }));
+    expect(stored(name)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a class id that is not a number', { class_id: 'first' }, 400],
+    ['a class id that is an object', { class_id: { id: 1 } }, 400],
+    ['a date of birth in another form', { dob: '12/04/2016' }, 400],
+    ['a date that does not exist', { dob: '2016-02-30' }, 400],
+    ['a date of birth in the future', { dob: '2999-01-01' }, 400],
+    ['a date of birth that is a number', { dob: 20160412 }, 400],
+    ['a gender outside the list', { gender: 'unknown' }, 400],
+    ['a class that does not exist', { class_id: 999999 }, 403],
+  ])('refuses %s, adding nothing', async (_case, more, status) => {
+    const name = 'Refused Details';
+    const answer = await add(student, form(name, more));
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.message).toEqual(expect.any(String));
+    expect(stored(name)).toEqual([]);
+  });
+
+  it('refuses a class of another partner, adding nothing there', async () => {
+    const other = server.sql<{ id: number }>(
+      'SELECT id FROM classes WHERE partner_id <> 1 ORDER BY id LIMIT 1',
+    )[0];
+    const answer = await add(student, form('Other Class', { class_id: other?.id }));
+    expect(answer.status).toBe(403);
+    expect(stored('Other Class')).toEqual([]);
+  });
+});

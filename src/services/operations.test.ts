@@ -238,10 +238,34 @@ const operations: readonly Case[] = [
   {
     name: 'createStudent',
     call: (s) =>
-      s.partners.createStudent('32', { name: 'Kiran', email: 'k@example.org', contact: '98' }),
+      s.partners.createStudent('32', {
+        name: 'Kiran',
+        email: 'k@example.org',
+        contact: '98',
+        classId: '4',
+        dob: '2016-04-12',
+        gender: 'Male',
+      }),
     url: '/partner/createStudent',
     method: 'POST',
-    body: '{"user_id":"32","name":"Kiran","email":"k@example.org","contact":"98"}',
+    body:
+      '{"user_id":"32","name":"Kiran","email":"k@example.org","contact":"98","class_id":"4",' +
+      '"dob":"2016-04-12","gender":"Male"}',
+  },
+  {
+    name: 'createStudent with a class only',
+    call: (s) =>
+      s.partners.createStudent(32, {
+        name: 'Kiran',
+        email: 'k@example.org',
+        contact: '98',
+        classId: 4,
+        dob: '',
+        gender: '',
+      }),
+    url: '/partner/createStudent',
+    method: 'POST',
+    body: '{"user_id":32,"name":"Kiran","email":"k@example.org","contact":"98","class_id":4}',
   },
   {
     name: 'logout',

@@ -15,6 +15,7 @@ import {
   Id,
   ManagerProfileRecord,
   NewPerson,
+  NewStudent,
   PartnerManagerRecord,
   PartnerProfileRecord,
   PartnerRecord,
@@ -250,8 +251,14 @@ export class PartnersService {
   }
 
   /** Adds a student to the partner of the account `userId`; answers with the new record. */
-  createStudent(userId: Id, person: NewPerson): Observable<ApiEnvelope<StudentRecord[]>> {
-    return this.api.create('/partner/createStudent', newPersonBody(userId, person));
+  createStudent(userId: Id, student: NewStudent): Observable<ApiEnvelope<StudentRecord[]>> {
+    const { classId, dob, gender } = student;
+    return this.api.create('/partner/createStudent', {
+      ...newPersonBody(userId, student),
+      class_id: classId,
+      ...(dob ? { dob } : {}),
+      ...(gender ? { gender } : {}),
+    });
   }
 
   /** The path is all lower case, unlike the others. */

@@ -148,6 +148,15 @@ export interface NewPerson {
   readonly contact: string;
 }
 
+/** What the partner types to add a student: a person, the class, and what else is known. */
+export interface NewStudent extends NewPerson {
+  readonly classId: Id;
+  /** YYYY-MM-DD; left out when empty. */
+  readonly dob?: string;
+  /** Left out when empty. */
+  readonly gender?: string;
+}
+
 export interface StudentCoachRecord {
   readonly name?: string;
   readonly email?: string;

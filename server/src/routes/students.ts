@@ -1,6 +1,6 @@
 import { Role } from '../db/schema';
 import { optionalId, optionalText, requiredId } from '../params';
-import { readNewPerson, samePerson } from '../person-form';
+import { readNewPerson, readStudentDetails, samePerson } from '../person-form';
 import { allow, lockPartner, partnerOfUser, requireClass, requireStudent } from '../scope';
 import type { Api, Context } from './api';
 
@@ -69,30 +69,41 @@ async function classStudents(context: Context) {
 
 /**
  * A partner adds a student to its own institution, with the e-mail and contact of whoever looks
- * after the child. Sending the same student again answers with the record already added.
+ * after the child, and optionally one of its classes, a date of birth and a gender. Sending the
+ * same student again answers with the record already added.
  */
 async function createStudent(context: Context & { readonly body: unknown }) {
   const { db, caller, creates, now } = context;
   allow(caller, Role.partner);
   const person = readNewPerson(context.body);
+  const details = readStudentDetails(context.body, now);
   const partnerId = await partnerOfUser(db, caller, person.userId);
+  if (details.classId !== null) await requireClass(db, caller, details.classId);
   return db.transaction(async (tx) => {
     await lockPartner(tx, partnerId);
     const found = (
       await tx.all<{ id: number; name: string; email: string }>(
         `SELECT id, name, guardian_email AS email FROM students
-         WHERE partner_id = ? AND guardian_contact = ? AND parent_id IS NULL ORDER BY id`,
+         WHERE partner_id = ? AND guardian_contact = ? AND parent_id IS NULL
+           AND class_id IS ? AND birth_date = ? AND gender IS ? ORDER BY id`,
         partnerId,
         person.contact,
+        details.classId,
+        details.dob,
+        details.gender,
       )
     ).find((student) => samePerson(student, person));
     if (found) return tx.all(`${STUDENT} WHERE id = ?`, found.id);
     await creates.take(caller.linkId, now, tx);
     const added = await tx.get<{ id: number }>(
-      `INSERT INTO students (partner_id, name, birth_date, guardian_email, guardian_contact)
-       VALUES (?, ?, '', ?, ?) RETURNING id`,
+      `INSERT INTO students
+         (partner_id, class_id, name, gender, birth_date, guardian_email, guardian_contact)
+       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       partnerId,
+      details.classId,
       person.name,
+      details.gender,
+      details.dob,
       person.email,
       person.contact,
     );
