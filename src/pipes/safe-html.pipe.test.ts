@@ -172,6 +172,15 @@ describe('SafeHtmlPipe', () => {
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it.each([
+    ['a phone link', '<a href="tel:+919876543210" target="_blank">Call</a>'],
+    ['a mail link', '<a href="mailto:office@example.org">Write</a>'],
+  ])('lets %s be followed in place, where the phone hands it on', (_case, markup) => {
+    const link = render(markup).querySelector('a');
+    expect(link?.hasAttribute('target')).toBe(false);
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
   it('leaves anchors without an address as they are', () => {
     const anchor = render('<a id="top" target="_top">Top</a>').querySelector('a');
     expect(anchor?.hasAttribute('target')).toBe(false);

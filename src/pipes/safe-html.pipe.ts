@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config } from 'dompurify';
+import { isDialOrMailAddress } from '../app/media/web-address';
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;
@@ -46,9 +47,12 @@ function appPurifier(): Purifier {
       if (!(node instanceof Element)) return;
       // A backend picture without a text alternative is taken as decorative.
       if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-      // Links open outside the app, and the page they open gets no handle on it.
+      // Links open outside the app, and the page they open gets no handle on it. A phone or mail
+      // link goes to the dialer or the mail app only when followed in place: a new window of
+      // one opens nothing in the shell's web view.
       if ((node.nodeName === 'A' || node.nodeName === 'AREA') && node.hasAttribute('href')) {
-        node.setAttribute('target', '_blank');
+        if (isDialOrMailAddress(node.getAttribute('href'))) node.removeAttribute('target');
+        else node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       }
       keepInPlace(node);

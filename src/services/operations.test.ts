@@ -253,21 +253,6 @@ const operations: readonly Case[] = [
       '"dob":"2016-04-12","gender":"Male"}',
   },
   {
-    name: 'createStudent with a class only',
-    call: (s) =>
-      s.partners.createStudent(32, {
-        name: 'Kiran',
-        email: 'k@example.org',
-        contact: '98',
-        classId: 4,
-        dob: '',
-        gender: '',
-      }),
-    url: '/partner/createStudent',
-    method: 'POST',
-    body: '{"user_id":32,"name":"Kiran","email":"k@example.org","contact":"98","class_id":4}',
-  },
-  {
     name: 'logout',
     call: (s) => s.auth.logout(),
     url: '/login/logout',
@@ -285,6 +270,21 @@ const operations: readonly Case[] = [
 
 // Left-out arguments, explicit nulls, ids as text and values that need encoding.
 const edgeCases: readonly Case[] = [
+  {
+    name: 'createStudent with a class only',
+    call: (s) =>
+      s.partners.createStudent(32, {
+        name: 'Kiran',
+        email: 'k@example.org',
+        contact: '98',
+        classId: 4,
+        dob: '',
+        gender: '',
+      }),
+    url: '/partner/createStudent',
+    method: 'POST',
+    body: '{"user_id":32,"name":"Kiran","email":"k@example.org","contact":"98","class_id":4}',
+  },
   {
     name: 'fetchAllProgramList with a partner id only',
     call: (s) => s.partners.fetchAllProgramList(5),

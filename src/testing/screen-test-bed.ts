@@ -40,6 +40,8 @@ export class FakeNavigation {
   /** Results for the next modal pages, in order; none left means closed without one. */
   readonly modalResults: unknown[] = [];
   pops = 0;
+  /** The screens whose work ended (`finish`), in order. */
+  readonly finished: Element[] = [];
 
   async push(page: string, params: NavParamsMap = {}): Promise<boolean> {
     this.pushes.push({ page, params });
@@ -49,6 +51,10 @@ export class FakeNavigation {
   async pop(): Promise<boolean> {
     this.pops += 1;
     return true;
+  }
+
+  async finish(screen: Element): Promise<void> {
+    this.finished.push(screen);
   }
 
   async openModal(page: string, params: NavParamsMap = {}): Promise<unknown> {

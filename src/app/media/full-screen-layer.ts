@@ -8,6 +8,7 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
+import { Layers } from '../navigation/layers';
 
 /** A player component: it says when it has been closed. */
 export interface FullScreenContent {
@@ -26,6 +27,7 @@ export class FullScreenLayer {
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
+  private readonly layers = inject(Layers);
 
   open<C extends FullScreenContent>(
     component: Type<C>,
@@ -39,9 +41,12 @@ export class FullScreenLayer {
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     let open = true;
+    // A forced sign-out closes it with everything else over the stacks.
+    const removeLayer = this.layers.add(() => close());
     const close = (): void => {
       if (!open) return;
       open = false;
+      removeLayer();
       ref.destroy();
       // A player taken out of the document stops playing.
       host.remove();

@@ -8,3 +8,14 @@ export function isWebAddress(url: unknown): url is string {
     return false;
   }
 }
+
+/** A `tel:` or `mailto:` address, which the phone hands to its dialer or mail app. */
+export function isDialOrMailAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol, pathname } = new URL(url);
+    return (protocol === 'tel:' || protocol === 'mailto:') && pathname !== '';
+  } catch {
+    return false;
+  }
+}

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideStubPages } from '../../testing/stub-pages';
 import { BACK_KEY_SOURCE, BackKeySource } from './back-key';
+import { Layers } from './layers';
 import { Navigation } from './navigation.service';
 import { NavParamsMap } from './page-types';
 
@@ -379,6 +380,113 @@ describe('Navigation', () => {
       await navigation.startMain(deepLinked, 'RecoverPasswordPage');
       expect(await navigation.showLogin()).toBe(true);
       expect(deepLinked.names()).toEqual(['LoginPage']);
+    });
+  });
+
+  describe('a screen whose work has finished', () => {
+    async function formOverList() {
+      const { navigation } = setup();
+      await startedMain(navigation);
+      const tab = new FakeNavStack();
+      await tab.setRoot(await navigation.load('CoachesListPage'), {});
+      navigation.attachHome({ currentStack: () => tab });
+      await navigation.push('CreateCoachPage', { userId: 3 });
+      const list = tab.views[0]?.element as HTMLElement;
+      const form = tab.top()?.element as HTMLElement;
+      const appearances: string[] = [];
+      for (const [name, element] of [
+        ['list', list],
+        ['form', form],
+      ] as const) {
+        element.addEventListener('ionViewWillEnter', () => appearances.push(name));
+      }
+      return { navigation, tab, form, appearances };
+    }
+
+    it('is popped when it is still on top', async () => {
+      const { navigation, tab, form } = await formOverList();
+      await navigation.finish(form);
+      expect(tab.names()).toEqual(['CoachesListPage']);
+    });
+
+    it('stays when another screen was opened over it, and nothing above it closes', async () => {
+      const { navigation, tab, form, appearances } = await formOverList();
+      await navigation.push('CoachProfilePage', { coachId: 9 });
+      await navigation.finish(form);
+      expect(tab.names()).toEqual(['CoachesListPage', 'CreateCoachPage', 'CoachProfilePage']);
+      expect(appearances).toEqual([]);
+    });
+
+    it('once left, has the screen that opened it show again what changed', async () => {
+      const { navigation, tab, form, appearances } = await formOverList();
+      await navigation.pop();
+      await navigation.finish(form);
+      expect(tab.names()).toEqual(['CoachesListPage']);
+      expect(appearances).toEqual(['list']);
+    });
+
+    it('once left, leaves the opener alone while something else is on top', async () => {
+      const { navigation, tab, form, appearances } = await formOverList();
+      await navigation.pop();
+      await navigation.push('CoachProfilePage', { coachId: 9 });
+      await navigation.finish(form);
+      expect(tab.names()).toEqual(['CoachesListPage', 'CoachProfilePage']);
+      expect(appearances).toEqual([]);
+    });
+  });
+
+  describe('a forced return to the login', () => {
+    /** An Ionic overlay element as far as closing goes. */
+    function overlay(tag: string): HTMLElement & { dismissed: unknown[] } {
+      const element = Object.assign(document.createElement(tag), {
+        dismissed: [] as unknown[],
+        dismiss: async (data?: unknown, role?: string) => {
+          element.dismissed.push(role);
+          element.remove();
+          return true;
+        },
+      });
+      document.body.appendChild(element);
+      return element;
+    }
+
+    it('closes every overlay and layer over the stacks before the login shows, once', async () => {
+      const { navigation } = setup();
+      const main = await startedMain(navigation);
+      await navigation.push('PartnerTabsPage');
+      const order: string[] = [];
+      const filter = overlay('ion-modal');
+      const picker = overlay('ion-popover');
+      const question = overlay('ion-alert');
+      let playerClosed = 0;
+      TestBed.inject(Layers).add(() => (playerClosed += 1));
+      navigation.setLeaveTest(main.top()?.element as HTMLElement, async () => {
+        order.push(`leave with ${document.querySelectorAll('ion-modal, ion-popover').length}`);
+        return true;
+      });
+      const returns = [navigation.forceToLogin(), navigation.forceToLogin()];
+      await Promise.all(returns);
+      expect(main.names()).toEqual(['LoginPage']);
+      expect(order).toEqual(['leave with 0']);
+      expect([filter.dismissed, picker.dismissed, question.dismissed]).toEqual([
+        ['cancel'],
+        ['cancel'],
+        ['cancel'],
+      ]);
+      expect(playerClosed).toBe(1);
+      // A later refusal finds nothing to close and the login already there.
+      expect(await navigation.forceToLogin()).toBe(false);
+      expect(playerClosed).toBe(1);
+    });
+
+    it('keeps a layer that closed itself out of the next forced return', async () => {
+      const { navigation } = setup();
+      await startedMain(navigation);
+      let closed = 0;
+      const remove = TestBed.inject(Layers).add(() => (closed += 1));
+      remove();
+      await navigation.forceToLogin();
+      expect(closed).toBe(0);
     });
   });
 });

@@ -5,6 +5,7 @@ import { Unsubscribe } from '../events/event-bus';
 import { DiagnosticLog } from '../log/diagnostic-log';
 import { AddressBar, StackView } from './address-bar';
 import { BACK_KEY_SOURCE, runBackChain } from './back-key';
+import { Layers } from './layers';
 import { PAGES_BY_ADDRESS, PAGE_OPENERS, PAGE_TABLE, PageName, segmentOf } from './page-names';
 import { LeaveTest, NavParamsMap, PageClass } from './page-types';
 import { HomeRoute, startStack } from './start-stack';
@@ -28,6 +29,13 @@ export interface TabsHost {
 }
 
 const RESULT_ROLE = 'result';
+// Ionic's overlay elements; each closes with `dismiss()`, also when it was never presented.
+const OVERLAY_ELEMENTS =
+  'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+
+interface OverlayElement extends Element {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
 const BACK_ACTION_PRIORITY = 1;
 
 /**
@@ -48,6 +56,10 @@ export class Navigation implements OnDestroy {
   private readonly homes: TabsHost[] = [];
   private readonly leaveTests = new WeakMap<Element, LeaveTest>();
   private readonly loaded = new Map<unknown, PageName>();
+  /** Each pushed screen's element, and the one it was pushed over. */
+  private readonly openers = new WeakMap<Element, Element>();
+  private readonly layers = inject(Layers);
+  private forcedReturn?: Promise<boolean>;
   private returns: Promise<unknown> = Promise.resolve();
   private backs: Promise<unknown> = Promise.resolve();
   private addressBar?: AddressBar;
@@ -151,7 +163,41 @@ export class Navigation implements OnDestroy {
       return false;
     }
     const stack = this.currentStack();
-    return stack ? stack.push(page, params) : false;
+    if (!stack) return false;
+    const below = (await stack.getActive())?.element;
+    const pushed = await stack.push(page, params);
+    const top = (await stack.getActive())?.element;
+    if (pushed && below && top && top !== below) this.openers.set(top, below);
+    return pushed;
+  }
+
+  /**
+   * Ends a screen whose work has finished (a form whose record was added): it is popped if it is
+   * still on top. Left or covered meanwhile, it is not: the screen that opened it shows again
+   * what changed if it is on top now, and otherwise does so when it next appears.
+   */
+  async finish(screen: Element): Promise<void> {
+    const top = (await this.currentStack()?.getActive())?.element;
+    if (top === screen) {
+      await this.pop();
+      return;
+    }
+    const opener = this.openers.get(screen);
+    if (opener && top === opener) {
+      opener.dispatchEvent(new CustomEvent('ionViewWillEnter', { detail: {} }));
+    }
+  }
+
+  /**
+   * After the backend refused the access token: closes everything over the stacks (modal pages,
+   * pickers, alerts, the players), then returns to the login screen. Refusals that arrive while
+   * this runs join it, so the login shows once.
+   */
+  forceToLogin(): Promise<boolean> {
+    this.forcedReturn ??= this.closeOverlays()
+      .then(() => this.popToRoot())
+      .finally(() => (this.forcedReturn = undefined));
+    return this.forcedReturn;
   }
 
   async pop(): Promise<boolean> {
@@ -250,6 +296,19 @@ export class Navigation implements OnDestroy {
     if (this.main && (await this.main.canGoBack()) && (await this.mayLeave(this.main))) {
       await this.main.pop();
     }
+  }
+
+  private async closeOverlays(): Promise<void> {
+    for (const failure of this.layers.closeAll()) this.log.error('A layer did not close', failure);
+    const open = [...this.document.querySelectorAll<OverlayElement>(OVERLAY_ELEMENTS)];
+    await Promise.all(
+      open.map((overlay) =>
+        overlay.dismiss(undefined, 'cancel').catch((error: unknown) => {
+          this.log.error('An overlay could not be closed', error);
+          return false;
+        }),
+      ),
+    );
   }
 
   private names(): PageName[] {

@@ -46,7 +46,9 @@ export class RoleHome implements OnDestroy {
       }),
       this.events.subscribe('user: force-signout', () => {
         this.forceSignout = true;
-        this.returnToLogin();
+        this.navigation
+          .forceToLogin()
+          .catch((error: unknown) => this.log.error('Returning to the login screen failed', error));
       }),
       this.navigation.setLeaveTest(this.host.nativeElement, () => this.mayLeave()),
     );

@@ -44,7 +44,7 @@ const HOMES: [string, Type<RoleHomePage>, [string, string, string, object][], bo
         'PartnerCurriculumTabPage',
         { userId: 70, partnerId: 9, coachAssignFlag: 1 },
       ],
-      ['Classes', 'people', 'PartnerClassListPage', { partnerId: 9 }],
+      ['Classes', 'people', 'PartnerClassListPage', { partnerId: 9, userId: 70 }],
       ['Feeds', 'paper', 'AlertAnnouncementTabPage', { userId: 70 }],
       ['Account', 'contact', 'PartnerAccountPage', {}],
     ],

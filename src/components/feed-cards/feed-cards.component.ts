@@ -7,7 +7,7 @@ import {
   input,
 } from '@angular/core';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
-import { isWebAddress } from '../../app/media/web-address';
+import { isDialOrMailAddress, isWebAddress } from '../../app/media/web-address';
 import { FeedItems } from './feed-content';
 
 /**
@@ -29,14 +29,17 @@ export class FeedCardsComponent {
   readonly records = input.required<readonly FeedItems[]>();
 
   /**
-   * A link in a feed opens outside the app: followed in place, it would replace the app in the
-   * phone's web view. A link that is no web address opens nothing.
+   * A web link in a feed opens outside the app: followed in place, it would replace the app in
+   * the phone's web view. A phone or mail link is followed in place, where the browser and the
+   * shell's web view hand it to the dialer or the mail app and the app stays. Any other link
+   * opens nothing.
    */
   openLink(event: Event): void {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link || !this.host.nativeElement.contains(link)) return;
-    event.preventDefault();
     const href = link.getAttribute('href');
+    if (isDialOrMailAddress(href)) return;
+    event.preventDefault();
     if (isWebAddress(href)) this.window?.open(href, '_blank', 'noopener,noreferrer');
     else this.log.warn('A feed link that is not a web address was not opened', { href });
   }

@@ -126,19 +126,30 @@ describe('AlertAnnouncementTabPage', () => {
   });
 
   it.each([
-    ['a web address opens outside the app', 'https://lumora.example/rules', true],
-    ['a script address opens nothing', 'javascript:window.hit=1', false],
-    ['a relative address opens nothing', '/elsewhere', false],
+    ['a web address opens outside the app', 'https://lumora.example/rules', 'window'],
+    ['a script address opens nothing', 'javascript:window.hit=1', 'nothing'],
+    ['a relative address opens nothing', '/elsewhere', 'nothing'],
+    ['a phone number goes to the dialer', 'tel:+919876543210', 'in place'],
+    ['an e-mail address goes to the mail app', 'mailto:coach@st-marys.in', 'in place'],
+    ['an empty phone link opens nothing', 'tel:', 'nothing'],
   ])('a tap on a link with %s', async (_, href, opens) => {
     const bed = open();
     await bed.answer(FEEDS, { data: [feed(`<p><a href="${href}"><b>Go</b></a></p>`)] });
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    // Whether the app let the link be followed; then stopped here, as jsdom cannot follow one.
+    const followed: boolean[] = [];
+    bed.element.addEventListener('click', (event) => {
+      followed.push(!event.defaultPrevented);
+      event.preventDefault();
+    });
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     bed.element.querySelector('.feed-markup b')?.dispatchEvent(tap);
-    // Never followed in place, which would replace the app.
-    expect(tap.defaultPrevented).toBe(true);
-    expect(opened.mock.calls).toEqual(opens ? [[href, '_blank', 'noopener,noreferrer']] : []);
-    expect(bed.log.levels()).toEqual(opens ? [] : ['warn']);
+    // A web link is never followed in place, which would replace the app.
+    expect(followed).toEqual([opens === 'in place']);
+    expect(opened.mock.calls).toEqual(
+      opens === 'window' ? [[href, '_blank', 'noopener,noreferrer']] : [],
+    );
+    expect(bed.log.levels()).toEqual(opens === 'nothing' ? ['warn'] : []);
     opened.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
-import { Directive, ErrorHandler, inject, signal } from '@angular/core';
+import { Directive, ElementRef, ErrorHandler, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
+import { RefusalConvention } from '../../app/answers/answers';
 import { contactControl, emailControl, requiredText } from '../../app/forms/person-fields';
 import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { idParam } from '../../app/navigation/id-param';
@@ -24,9 +25,10 @@ export interface PersonFormTexts {
 }
 
 /**
- * What both add forms do: validate as the sign-up does, send the three fields for the partner
- * of `userId`, and go back to the list only once the backend has added the person. On any
- * other outcome an alert says so and the form keeps what was typed.
+ * What both add forms do: validate as the sign-up does, send the fields for the partner of
+ * `userId`, and close only once the backend has added the person. A refused token signs out
+ * as on every screen; any other failure says so in an alert and the form keeps what was typed.
+ * The request outlives the form: left with "Back" meanwhile, its answer still reaches the list.
  */
 @Directive()
 export abstract class CreatePersonScreen {
@@ -35,6 +37,8 @@ export abstract class CreatePersonScreen {
   private readonly errors = inject(ErrorHandler);
   protected readonly log = inject(DiagnosticLog);
   protected readonly partners = inject(PartnersService);
+  private readonly refusal = inject(RefusalConvention);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly userId = idParam('userId');
   readonly personForm = new FormGroup<PersonControls>({
@@ -48,9 +52,14 @@ export abstract class CreatePersonScreen {
   protected abstract readonly texts: PersonFormTexts;
   protected abstract create(userId: Id, person: NewPerson): Observable<ApiEnvelope>;
 
+  /** Whether every field, the three and any the form adds, holds a valid value. */
+  get invalid(): boolean {
+    return this.personForm.invalid;
+  }
+
   onCreate(): void {
     // The Enter key submits too, and must not get past the disabled "Create".
-    if (this.busy() || this.personForm.invalid) return;
+    if (this.busy() || this.invalid) return;
     if (this.userId === undefined) {
       this.log.warn(`No ${this.texts.what} sent: the form has no partner user id`);
       this.showFailure();
@@ -72,8 +81,11 @@ export abstract class CreatePersonScreen {
 
   private onAnswer(answer: ApiEnvelope): void {
     this.busy.set(false);
+    if (this.refusal.refused(answer)) return;
     if (isSuccess(answer)) {
-      this.returnToList();
+      this.navigation
+        .finish(this.host.nativeElement)
+        .catch((error: unknown) => this.errors.handleError(error));
       return;
     }
     this.log.info(`Adding a ${this.texts.what} was refused, status ${String(answer.status)}`);
@@ -90,9 +102,5 @@ export abstract class CreatePersonScreen {
       message: `The ${this.texts.what} could not be added. Please try again later.`,
       buttons: [{ text: 'OK' }],
     });
-  }
-
-  private returnToList(): void {
-    this.navigation.pop().catch((error: unknown) => this.errors.handleError(error));
   }
 }

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../app/events/event-bus';
 import { Dialogs } from '../../app/overlays/dialogs';
 import { AppStore } from '../../app/store/app-store';
 import { CreateCoachPageModule } from '../../pages/create-coach/create-coach.module';
 import { CreateStudentPageModule } from '../../pages/create-student/create-student.module';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { ScreenTestBed, ScreenUnit, openScreen } from '../../testing/screen-test-bed';
+import { CreateStudentPage } from '../../pages/create-student/create-student.page';
 import { CreatePersonScreen } from './create-person-screen';
 
 interface FormCase {
@@ -13,7 +15,13 @@ interface FormCase {
   readonly title: string;
   readonly path: string;
   readonly what: string;
+  readonly labels: string[];
+  /** What the form needs before it can be sent, and what it then sends beyond the three. */
+  readonly ready: (bed: Bed) => Promise<void>;
+  readonly more: object;
 }
+
+const CLASSES = '/api/fetchClassList?partner_id=31';
 
 const FORMS: FormCase[] = [
   {
@@ -22,6 +30,9 @@ const FORMS: FormCase[] = [
     title: 'Add Coach',
     path: '/partner/createCoach',
     what: 'coach',
+    labels: ['Name', 'Email', 'Contact'],
+    ready: async () => undefined,
+    more: {},
   },
   {
     page: 'CreateStudentPage',
@@ -29,18 +40,29 @@ const FORMS: FormCase[] = [
     title: 'Add Student',
     path: '/partner/createStudent',
     what: 'student',
+    labels: ['Name', 'Email', 'Contact', 'Date of Birth'],
+    ready: async (bed) => {
+      if (bed.page.userId !== undefined) {
+        await bed.answer(CLASSES, { status: 200, data: [{ id: 4, name: 'Under 9' }] });
+      }
+      (bed.page as CreateStudentPage).studentForm.controls.classId.setValue('4');
+    },
+    more: { class_id: 4 },
   },
 ];
 
 const VALID = { name: 'Asha Verma', email: 'asha.v@mailbox.in', contact: '0987654321' };
 
-type Bed = ScreenTestBed<CreatePersonScreen> & { readonly dialogs: FakeDialogs };
+type Bed = ScreenTestBed<CreatePersonScreen> & {
+  readonly dialogs: FakeDialogs;
+  readonly form: FormCase;
+};
 
 function open(form: FormCase, params: Record<string, unknown> = { userId: 31 }): Bed {
   const dialogs = new FakeDialogs();
   TestBed.configureTestingModule({ providers: [{ provide: Dialogs, useValue: dialogs }] });
   const bed = openScreen<CreatePersonScreen>(form.unit, params);
-  return Object.assign(bed, { dialogs });
+  return Object.assign(bed, { dialogs, form });
 }
 
 function createButton(bed: Bed): HTMLElement & { disabled: boolean } {
@@ -55,6 +77,7 @@ async function fill(bed: Bed, values: Partial<typeof VALID>): Promise<void> {
 }
 
 async function submit(bed: Bed, values: Partial<typeof VALID> = {}): Promise<void> {
+  await bed.form.ready(bed);
   await fill(bed, values);
   bed.page.onCreate();
   await bed.render();
@@ -65,11 +88,7 @@ describe.each(FORMS)('$page', (form) => {
     const bed = open(form);
     expect(bed.texts('ion-title')).toEqual([form.title]);
     const inputs = [...bed.element.querySelectorAll<HTMLInputElement>('app-form-field input')];
-    expect(inputs.map((input) => input.labels?.[0]?.textContent?.trim())).toEqual([
-      'Name',
-      'Email',
-      'Contact',
-    ]);
+    expect(inputs.map((input) => input.labels?.[0]?.textContent?.trim())).toEqual(form.labels);
     expect(inputs[2]?.getAttribute('type')).toBe('text');
     expect(inputs[2]?.getAttribute('inputmode')).toBe('numeric');
     expect(createButton(bed).textContent?.trim()).toBe('Create');
@@ -93,6 +112,7 @@ describe.each(FORMS)('$page', (form) => {
   it('sends the partner and the three fields as JSON with the token header, and returns on 200', async () => {
     const bed = open(form);
     await TestBed.inject(AppStore).set('tokenBearer', 'tok-123');
+    await form.ready(bed);
     await fill(bed, { name: '  Asha Verma ' });
     expect(createButton(bed).disabled).toBe(false);
     bed.page.onCreate();
@@ -100,12 +120,13 @@ describe.each(FORMS)('$page', (form) => {
     const request = await bed.request(form.path);
     expect(request.request.method).toBe('POST');
     expect(request.request.headers.get('token')).toBe('tok-123');
-    expect(request.request.body).toEqual({ user_id: 31, ...VALID });
+    expect(request.request.body).toEqual({ user_id: 31, ...VALID, ...form.more });
     await bed.render();
     expect(createButton(bed).disabled).toBe(true);
     request.flush({ status: '200', data: [{ id: 90, name: 'Asha Verma' }] });
     await bed.render();
-    expect(bed.navigation.pops).toBe(1);
+    expect(bed.navigation.finished).toEqual([bed.element]);
+    expect(bed.navigation.pops).toBe(0);
     expect(bed.dialogs.shown).toEqual([]);
   });
 
@@ -114,11 +135,6 @@ describe.each(FORMS)('$page', (form) => {
       '400 with a message',
       { status: 400, message: 'Email is not a valid address' },
       'Email is not a valid address',
-    ],
-    [
-      '403 with a message',
-      { status: 403, message: 'Not allowed for this account' },
-      'Not allowed for this account',
     ],
     [
       '500 without a message',
@@ -136,7 +152,7 @@ describe.each(FORMS)('$page', (form) => {
     (await bed.request(form.path)).flush(body);
     await bed.render();
     expect(bed.dialogs.messages()).toEqual([message]);
-    expect(bed.navigation.pops).toBe(0);
+    expect(bed.navigation.finished).toEqual([]);
     expect(bed.page.personForm.getRawValue()).toEqual(VALID);
     expect(createButton(bed).disabled).toBe(false);
   });
@@ -167,9 +183,28 @@ describe.each(FORMS)('$page', (form) => {
       `The ${form.what} could not be added. Please try again later.`,
     ]);
     expect(bed.page.personForm.getRawValue()).toEqual(VALID);
-    expect(bed.navigation.pops).toBe(0);
+    expect(bed.navigation.finished).toEqual([]);
     expect(createButton(bed).disabled).toBe(false);
   });
+
+  it.each([
+    ['as a number', { status: 403, message: 'Not allowed for this account' }],
+    ['as text', { status: '403' }],
+  ])(
+    'on a refusal (403 %s) signs out once, with no alert, and keeps the form',
+    async (_c, body) => {
+      const bed = open(form);
+      const refusals: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('user: force-signout', () => refusals.push(body));
+      await submit(bed);
+      (await bed.request(form.path)).flush(body);
+      await bed.render();
+      expect(refusals).toHaveLength(1);
+      expect(bed.dialogs.shown).toEqual([]);
+      expect(bed.navigation.finished).toEqual([]);
+      expect(bed.page.personForm.getRawValue()).toEqual(VALID);
+    },
+  );
 
   it('without a partner sends nothing and says it could not be added', async () => {
     const bed = open(form, {});
@@ -188,5 +223,68 @@ describe.each(FORMS)('$page', (form) => {
     const logged = JSON.stringify(bed.log.written);
     expect(logged).not.toContain(VALID.email);
     expect(logged).not.toContain(VALID.contact);
+  });
+});
+
+describe('CreateStudentPage, beyond the three fields', () => {
+  const student = FORMS[1] as FormCase;
+  const classes = [
+    { id: '4', name: 'Under 9' },
+    { id: 7, name: 'Under 11' },
+  ];
+
+  async function openStudent(params: Record<string, unknown>) {
+    const bed = open(student, { userId: 31, ...params });
+    await bed.answer(CLASSES, { status: 200, data: classes });
+    await fill(bed, {});
+    return { bed, page: bed.page as CreateStudentPage };
+  }
+
+  it("offers the partner's classes, with the class it was opened from chosen", async () => {
+    const { bed, page } = await openStudent({ classId: 7 });
+    const options = [...bed.element.querySelectorAll('ion-select-option')];
+    expect(options.map((option) => option.textContent?.trim())).toEqual([
+      'Under 9',
+      'Under 11',
+      'Male',
+      'Female',
+      'Other',
+    ]);
+    expect(page.studentForm.controls.classId.value).toBe('7');
+    expect(createButton(bed).disabled).toBe(false);
+  });
+
+  it('waits for a class when opened without one', async () => {
+    const { bed, page } = await openStudent({});
+    expect(createButton(bed).disabled).toBe(true);
+    page.onCreate();
+    bed.http.expectNone(() => true);
+    page.studentForm.controls.classId.setValue('4');
+    await bed.render();
+    expect(createButton(bed).disabled).toBe(false);
+  });
+
+  it.each([
+    ['the class alone', {}, { class_id: 7 }],
+    [
+      'the date of birth and the gender as well',
+      { dob: '2016-04-12', gender: 'Female' },
+      { class_id: 7, dob: '2016-04-12', gender: 'Female' },
+    ],
+  ])("sends %s, the class's id as the backend gave it", async (_case, more, sent) => {
+    const { bed, page } = await openStudent({ classId: '7' });
+    page.studentForm.patchValue(more);
+    page.onCreate();
+    const request = await bed.request(student.path);
+    expect(request.request.body).toEqual({ user_id: 31, ...VALID, ...sent });
+  });
+
+  it('signs out on a refused class list and offers no class', async () => {
+    const bed = open(student, { userId: 31 });
+    const refusals: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('user: force-signout', () => refusals.push(1));
+    await bed.answer(CLASSES, { status: 403 });
+    expect(refusals).toHaveLength(1);
+    expect((bed.page as CreateStudentPage).classes()).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ import { PersonControls } from './create-person-screen';
 })
 export class PersonFormComponent {
   readonly form = input.required<FormGroup<PersonControls>>();
+  /** Whether "Create" waits for valid fields: the three and any the screen adds. */
+  readonly invalid = input(false);
   readonly busy = input(false);
   readonly create = output();
   readonly contactMaxLength = CONTACT_MAX_LENGTH;

@@ -4,7 +4,12 @@ import { DiagnosticLog } from '../../app/log/diagnostic-log';
 import { Navigation } from '../../app/navigation/navigation.service';
 import { PartnersService } from '../../services/partners.service';
 import { FeedRecord, Id } from '../../services/records';
-import { SAMPLE_COUNT, SampleEntry, sampleEntry, sampleTexts } from '../../components/feed-cards/sample-announcements';
+import {
+  SAMPLE_COUNT,
+  SampleEntry,
+  sampleEntry,
+  sampleTexts,
+} from '../../components/feed-cards/sample-announcements';
 
 /** Five fixed sample cards; the feeds it asks for are kept, not shown. */
 @Component({

@@ -18,6 +18,8 @@ export class CoachClassesStudentsListPage {
   readonly open = pageOpener();
   readonly classId = idParam('classId');
   readonly className = textOf(inject(NavParams).get('className'));
+  /** Set when a partner opened its own class: students can then be added to it. */
+  readonly userId = idParam('userId');
   readonly students = listLoader<StudentRecord>({
     name: 'class students',
     fetch: () =>

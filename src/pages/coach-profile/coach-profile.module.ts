@@ -7,10 +7,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CoachProfilePage } from './coach-profile.page';
+import { ContactLinkModule } from '../../components/contact-link/contact-link.module';
 
 @NgModule({
   declarations: [CoachProfilePage],
-  imports: [PageFrameModule, PipesModule, IonCard, IonCardContent, IonList, IonItem, IonLabel],
+  imports: [
+    PageFrameModule,
+    ContactLinkModule,
+    PipesModule,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class CoachProfilePageModule {
   static readonly entry = CoachProfilePage;

@@ -6,7 +6,12 @@ import { Id, NewPerson } from '../../services/records';
 @Component({
   selector: 'page-create-coach',
   template: `<app-page-frame pageTitle="Add Coach">
-    <app-person-form [form]="personForm" [busy]="busy()" (create)="onCreate()" />
+    <app-person-form
+      [form]="personForm"
+      [invalid]="invalid"
+      [busy]="busy()"
+      (create)="onCreate()"
+    />
   </app-page-frame>`,
   standalone: false,
 })

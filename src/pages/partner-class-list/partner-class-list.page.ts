@@ -19,6 +19,8 @@ export class PartnerClassListPage {
   private readonly choose = filterChooser();
   readonly open = pageOpener();
   readonly partnerId = idParam('partnerId');
+  /** The partner's account, handed on so that a class's students can be added to. */
+  readonly userId = idParam('userId');
   readonly classes = listLoader<ClassRecord, ClassFilterResult>({
     name: 'classes',
     fetch: (filter) =>

@@ -8,12 +8,21 @@ import { addIcons } from 'ionicons';
 import { medal } from 'ionicons/icons';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { PartnerProfilePage } from './partner-profile.page';
+import { ContactLinkModule } from '../../components/contact-link/contact-link.module';
 
 addIcons({ medal });
 
 @NgModule({
   declarations: [PartnerProfilePage],
-  imports: [PageFrameModule, IonCard, IonCardContent, IonChip, IonIcon, IonLabel],
+  imports: [
+    PageFrameModule,
+    ContactLinkModule,
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonIcon,
+    IonLabel,
+  ],
 })
 export class PartnerProfilePageModule {
   static readonly entry = PartnerProfilePage;

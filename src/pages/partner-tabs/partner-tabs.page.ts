@@ -22,7 +22,12 @@ export class PartnerTabsPage extends RoleHomePage {
         root: 'PartnerCurriculumTabPage',
         params: { userId, partnerId, coachAssignFlag: 1 },
       },
-      { title: 'Classes', icon: 'people', root: 'PartnerClassListPage', params: { partnerId } },
+      {
+        title: 'Classes',
+        icon: 'people',
+        root: 'PartnerClassListPage',
+        params: { partnerId, userId },
+      },
       { title: 'Feeds', icon: 'paper', root: 'AlertAnnouncementTabPage', params: { userId } },
       { title: 'Account', icon: 'contact', root: 'PartnerAccountPage', params: {} },
     ];

@@ -26,7 +26,8 @@ function setup() {
 describe('RecoverPasswordPage', () => {
   it.each([
     ['', true],
-    ['ab@gmail.com', true],
+    ['ab@@gmail.com', true],
+    ['jo@gmail.com', false],
     ['abc@gmail.com', false],
   ])('with %j "Recover Password" is disabled: %s', (address, disabled) => {
     const t = setup();
@@ -54,7 +55,7 @@ describe('RecoverPasswordPage', () => {
 
   it('stays for an invalid address submitted with the Enter key', async () => {
     const t = setup();
-    t.page.recoverPasswordForm.setValue({ recoveryEmail: 'abc@gm.com' });
+    t.page.recoverPasswordForm.setValue({ recoveryEmail: 'abc@gm..com' });
     await t.page.onRecoverPasswordFormSubmit();
     expect(t.dialogs.shown).toEqual([]);
     expect(t.navigation.showLogin).not.toHaveBeenCalled();

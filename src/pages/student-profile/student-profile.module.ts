@@ -6,10 +6,19 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { StudentProfilePage } from './student-profile.page';
+import { ContactLinkModule } from '../../components/contact-link/contact-link.module';
 
 @NgModule({
   declarations: [StudentProfilePage],
-  imports: [PageFrameModule, PipesModule, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [
+    PageFrameModule,
+    ContactLinkModule,
+    PipesModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
 })
 export class StudentProfilePageModule {
   static readonly entry = StudentProfilePage;
