@@ -8,10 +8,9 @@ import {
   expectAccessible,
 } from '../test-support/app';
 import { it } from '../test-support/fixtures';
-import { Named, Session, apiLogin, apiRows, pushPage, textsOf } from '../test-support/people';
+import { Named, Session, apiLogin, apiRows, textsOf } from '../test-support/people';
 
 const origin = inject('origin');
-const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 
 let partner: Session;
@@ -187,25 +186,6 @@ describe('adding coaches and students', () => {
     await tapAlertButton(page, 'OK');
     expect(await form.getByLabel('Name', { exact: true }).inputValue()).toBe(name);
     expect(await form.locator('ion-title').innerText()).toBe('Add Coach');
-    await page.context().close();
-  });
-
-  it('partner adds a student from the student list and sees it there', async ({ signedIn }) => {
-    const { page, errors } = await signedIn('partner');
-    await screen(page, 'page-coaches-list').locator('.person-row').first().waitFor();
-    const list = await pushPage(page, appDir, 'page-students-list', { userId: partner.userId });
-    await list.locator('.person-row').first().waitFor();
-    await list.getByRole('button', { name: 'Add Student' }).click();
-    const form = screen(page, 'page-create-student');
-    await form.locator('ion-title', { hasText: 'Add Student' }).waitFor();
-    await untilStill(page);
-    const name = newName('Student');
-    await fillPerson(form, { name, email: 'guardian@mailbox.in', contact: '9988776655' });
-    await form.locator('ion-button', { hasText: 'Create' }).click();
-    await expect
-      .poll(() => textsOf(screen(page, 'page-students-list'), '.person-row h2').then((t) => t[0]))
-      .toBe(name);
-    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

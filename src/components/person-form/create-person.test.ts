@@ -45,7 +45,7 @@ const FORMS: FormCase[] = [
       if (bed.page.userId !== undefined) {
         await bed.answer(CLASSES, { status: 200, data: [{ id: 4, name: 'Under 9' }] });
       }
-      (bed.page as CreateStudentPage).studentForm.controls.classId.setValue('4');
+      (bed.page as CreateStudentPage).chosenClass.set({ id: 4, name: 'Under 9' });
     },
     more: { class_id: 4 },
   },
@@ -240,40 +240,45 @@ describe('CreateStudentPage, beyond the three fields', () => {
     return { bed, page: bed.page as CreateStudentPage };
   }
 
-  it("offers the partner's classes, with the class it was opened from chosen", async () => {
-    const { bed, page } = await openStudent({ classId: 7 });
-    const options = [...bed.element.querySelectorAll('ion-select-option')];
-    expect(options.map((option) => option.textContent?.trim())).toEqual([
-      'Under 9',
-      'Under 11',
-      'Male',
-      'Female',
-      'Other',
-    ]);
-    expect(page.studentForm.controls.classId.value).toBe('7');
-    expect(createButton(bed).disabled).toBe(false);
-  });
+  it.each([
+    ['a number', 7, 'Under 11'],
+    ['text', '7', 'Under 11'],
+    ['text for an id sent as text', '4', 'Under 9'],
+  ])(
+    "offers the partner's classes, with the class it was opened from (%s) chosen",
+    async (_case, classId, chosen) => {
+      const { bed, page } = await openStudent({ classId });
+      expect(page.classes()).toEqual(classes);
+      expect(bed.texts('app-searchable-select .select-value')).toEqual([chosen, 'Select']);
+      expect(createButton(bed).disabled).toBe(false);
+    },
+  );
 
-  it('waits for a class when opened without one', async () => {
-    const { bed, page } = await openStudent({});
+  it.each([
+    ['without one', {}],
+    ['from a class that is not the partner’s', { classId: 99 }],
+  ])('waits for a class when opened %s', async (_case, params) => {
+    const { bed, page } = await openStudent(params);
     expect(createButton(bed).disabled).toBe(true);
     page.onCreate();
     bed.http.expectNone(() => true);
-    page.studentForm.controls.classId.setValue('4');
+    page.chosenClass.set(classes[0] ?? null);
     await bed.render();
     expect(createButton(bed).disabled).toBe(false);
   });
 
   it.each([
-    ['the class alone', {}, { class_id: 7 }],
+    ['the class alone', '', null, { class_id: 7 }],
     [
       'the date of birth and the gender as well',
-      { dob: '2016-04-12', gender: 'Female' },
+      '2016-04-12',
+      'Female' as const,
       { class_id: 7, dob: '2016-04-12', gender: 'Female' },
     ],
-  ])("sends %s, the class's id as the backend gave it", async (_case, more, sent) => {
+  ])("sends %s, the class's id as the backend gave it", async (_case, dob, gender, sent) => {
     const { bed, page } = await openStudent({ classId: '7' });
-    page.studentForm.patchValue(more);
+    page.dob.setValue(dob);
+    page.gender.set(gender);
     page.onCreate();
     const request = await bed.request(student.path);
     expect(request.request.body).toEqual({ user_id: 31, ...VALID, ...sent });

@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { CreatePersonScreen } from '../../components/person-form/create-person-screen';
 import { ClassGroupRecord, Id, NewPerson } from '../../services/records';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
-
-interface StudentControls {
-  /** The chosen class's id as text, the key of its option. */
-  classId: FormControl<string>;
-  /** The date input's value, YYYY-MM-DD, or empty. */
-  dob: FormControl<string>;
-  gender: FormControl<string>;
-}
+export type Gender = (typeof GENDERS)[number];
 
 /**
  * "Add Student": adds a student to one of the classes of the partner of `userId` (the class
@@ -26,41 +19,35 @@ interface StudentControls {
 export class CreateStudentPage extends CreatePersonScreen {
   protected readonly texts = { what: 'student' };
   readonly genders = GENDERS;
+  readonly genderText = (gender: Gender) => gender;
   readonly classes = signal<ClassGroupRecord[]>([]);
-  readonly studentForm = new FormGroup<StudentControls>({
-    classId: new FormControl(keyOf(this.idParam('classId')), {
-      nonNullable: true,
-      validators: Validators.required,
-    }),
-    dob: new FormControl('', { nonNullable: true }),
-    gender: new FormControl('', { nonNullable: true }),
-  });
+  readonly chosenClass = signal<ClassGroupRecord | null>(null);
+  readonly gender = signal<Gender | null>(null);
+  /** The date input's value, YYYY-MM-DD, or empty. */
+  readonly dob = new FormControl('', { nonNullable: true });
+  private readonly openedFrom = this.idParam('classId');
 
   constructor() {
     super();
     if (this.userId === undefined) return;
-    this.rows(this.partners.fetchClassList(this.userId), (classes) => this.classes.set(classes));
+    this.rows(this.partners.fetchClassList(this.userId), (classes) => {
+      this.classes.set(classes);
+      // Ids may come as numbers or as text.
+      const from = this.openedFrom === undefined ? undefined : String(this.openedFrom);
+      this.chosenClass.set(classes.find((option) => String(option.id) === from) ?? null);
+    });
   }
 
   override get invalid(): boolean {
-    return super.invalid || this.studentForm.invalid;
+    return super.invalid || this.chosenClass()?.id === undefined;
   }
-
-  readonly keyOf = keyOf;
 
   protected create(userId: Id, person: NewPerson) {
-    const { classId, dob, gender } = this.studentForm.getRawValue();
-    const chosen = this.classes().find((option) => keyOf(option.id) === classId);
     return this.partners.createStudent(userId, {
       ...person,
-      classId: chosen?.id ?? classId,
-      dob,
-      gender,
+      classId: this.chosenClass()?.id ?? '',
+      dob: this.dob.value,
+      gender: this.gender() ?? '',
     });
   }
-}
-
-/** Ids may come as numbers or as text; options compare them as text. */
-function keyOf(id: Id | undefined): string {
-  return id === undefined ? '' : String(id);
 }
