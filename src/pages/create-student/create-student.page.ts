@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, signal, untracked } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { listLoader } from '../../app/answers/list-loader';
+import { idParam } from '../../app/navigation/id-param';
 import { CreatePersonScreen } from '../../components/person-form/create-person-screen';
 import { ClassGroupRecord, Id, NewPerson } from '../../services/records';
 
@@ -20,22 +22,28 @@ export class CreateStudentPage extends CreatePersonScreen {
   protected readonly texts = { what: 'student' };
   readonly genders = GENDERS;
   readonly genderText = (gender: Gender) => gender;
-  readonly classes = signal<ClassGroupRecord[]>([]);
+  private readonly classList = listLoader<ClassGroupRecord>({
+    name: 'class groups',
+    fetch: () =>
+      this.userId === undefined ? undefined : this.partners.fetchClassList(this.userId),
+  });
+  readonly classes = this.classList.rows;
   readonly chosenClass = signal<ClassGroupRecord | null>(null);
   readonly gender = signal<Gender | null>(null);
   /** The date input's value, YYYY-MM-DD, or empty. */
   readonly dob = new FormControl('', { nonNullable: true });
-  private readonly openedFrom = this.idParam('classId');
+  private readonly openedFrom = idParam('classId');
 
   constructor() {
     super();
-    if (this.userId === undefined) return;
-    this.rows(this.partners.fetchClassList(this.userId), (classes) => {
-      this.classes.set(classes);
-      // Ids may come as numbers or as text.
-      const from = this.openedFrom === undefined ? undefined : String(this.openedFrom);
-      this.chosenClass.set(classes.find((option) => String(option.id) === from) ?? null);
+    // The class it was opened from is chosen once the classes arrive; ids may come as numbers
+    // or as text.
+    const from = this.openedFrom === undefined ? undefined : String(this.openedFrom);
+    effect(() => {
+      const found = this.classes().find((option) => String(option.id) === from);
+      if (found && untracked(this.chosenClass) === null) this.chosenClass.set(found);
     });
+    if (this.userId !== undefined) void this.classList.load();
   }
 
   override get invalid(): boolean {
