@@ -313,6 +313,8 @@ describe('signed-in POST bodies', () => {
     name: 'Fuzz Person',
     email: 'fuzz.person@mailbox.in',
     contact: '0987654321',
+    dob: '2016-04-12',
+    gender: 'Female',
   };
   const formOf = (operation: OperationInfo) =>
     Object.fromEntries(
@@ -337,10 +339,12 @@ describe('signed-in POST bodies', () => {
   });
 
   it('the adding forms are swept with every field they read', () => {
-    for (const path of ['/partner/createCoach', '/partner/createStudent']) {
-      expect(operations().find((o) => o.path === path)?.fields).toEqual(
-        new Set(['user_id', 'name', 'email', 'contact']),
-      );
+    const person = ['user_id', 'name', 'email', 'contact'];
+    for (const [path, fields] of [
+      ['/partner/createCoach', person],
+      ['/partner/createStudent', [...person, 'class_id', 'dob', 'gender']],
+    ] as const) {
+      expect(operations().find((o) => o.path === path)?.fields).toEqual(new Set(fields));
     }
   });
 
