@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { createServer } from './app';
+import { builtForLines } from './built-app';
 import { DatabaseError } from './db/database';
 import { DEMO_USERNAMES } from './db/seed';
 import { API_BASE } from './media';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
       ? `  app:      ${settings.publicUrl}/`
       : `  app:      not built (run "npm run build" to serve it from ${settings.publicUrl}/)`,
     `  API:      ${settings.publicUrl}${API_BASE}`,
+    ...builtForLines(settings.appDir, settings.publicUrl),
     `  database: ${describeDatabase(settings)}${app.seedMs === null ? '' : `, created and seeded in ${app.seedMs.toFixed(0)} ms`}`,
     `  demo accounts (${demoPasswordNote(settings.demoPassword)}): ${Object.values(DEMO_USERNAMES).join(', ')}`,
     '',

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import type { SeedScale } from './db/seed-large';
+import { API_BASE } from './media';
 
 /** The repository root: default paths are relative to it, whatever the working directory. */
 export const REPO_ROOT = resolve(__dirname, '../..');
@@ -98,13 +99,23 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: addresses(env, 'TRUST_PROXY'),
     maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 500, 1, 1_000_000),
     createMaxPerHour: integer(env, 'CREATE_MAX_PER_HOUR', 500, 1, 1_000_000),
-    publicUrl: origin(env, 'PUBLIC_URL', `http://localhost:${port}`),
+    publicUrl: origin(env, 'PUBLIC_URL', publicUrlOfApp(env) ?? `http://localhost:${port}`),
     appDir: path(env, 'APP_DIR', 'dist/lumora/browser'),
     mediaDir: resolve(REPO_ROOT, 'server/media'),
     parentVideoMode: flag(env, 'PARENT_VIDEO_MODE', false),
     seedScale: oneOf(env, 'SEED_SCALE', ['normal', 'large'] as const),
     logLevel: oneOf(env, 'LOG_LEVEL', ['warn', 'info', 'error', 'debug'] as const),
   };
+}
+
+/**
+ * Where the app built with `APP_BASE_URL` (`<backend>/demo/tavrel`) reaches this backend: one
+ * setting then serves both, and the app's content policy allows the media addresses in answers.
+ */
+function publicUrlOfApp(env: Env): string | undefined {
+  if (raw(env, 'APP_BASE_URL') === undefined) return undefined;
+  const base = origin(env, 'APP_BASE_URL', '');
+  return base.endsWith(API_BASE) ? base.slice(0, -API_BASE.length) : new URL(base).origin;
 }
 
 function raw(env: Env, name: string): string | undefined {
