@@ -51,7 +51,7 @@ const SCREENS: readonly Screen[] = [
     tab: 'Partners',
     rows: (s) =>
       `/partner/fetchPartners?superadmin=${s.user_id}&city_id=undefined&partner_id=undefined`,
-    rowHeight: 152,
+    rowHeight: 184,
     picture: true,
     lines: (r) => [
       `Name: ${String(r['name'])}`,
@@ -69,7 +69,7 @@ const SCREENS: readonly Screen[] = [
     username: LARGE_USERNAMES.partner,
     tab: 'Coaches',
     rows: (s) => `/partner/fetchPartnerCoachList?user_id=${s.user_id}`,
-    rowHeight: 132,
+    rowHeight: 168,
     picture: true,
     lines: (r) => [r['name'], r['contact'], r['email'], r['address'], r['dob']],
   },
@@ -81,7 +81,7 @@ const SCREENS: readonly Screen[] = [
     username: LARGE_USERNAMES.coach,
     tab: 'Students',
     rows: (s) => `/coach/fetchCoachStudentsList?coach_id=${s.link_id}`,
-    rowHeight: 108,
+    rowHeight: 116,
     picture: false,
     lines: (r) => [r['name'], r['gender'], r['blood_group'], r['birth_date']],
   },

@@ -82,8 +82,13 @@ export interface SubjectRecord {
   readonly video_url?: string;
 }
 
-/** A subject assigned to a coach; same form as a subject. */
-export type AssignedSubjectRecord = SubjectRecord;
+/**
+ * A subject assigned to a coach: a subject, with the name of its program, which tells apart
+ * subjects of the same name in different programs.
+ */
+export interface AssignedSubjectRecord extends SubjectRecord {
+  readonly program?: string;
+}
 
 export interface ChapterRecord {
   readonly id?: Id;

@@ -7,7 +7,7 @@ import { PartnersListPage } from '../../pages/partners-list/partners-list.page';
 import { ScreenTestBed, openScreen } from '../../testing/screen-test-bed';
 import { PartnerRecord } from '../../services/records';
 import { performanceColour, titleCase } from './performance';
-import { partnerRows } from './partner-rows';
+import { addressParts, partnerRows } from './partner-rows';
 
 const FIRST_LOAD = '/partner/fetchPartners?superadmin=7&city_id=undefined&partner_id=undefined';
 const CITIES = '/api/fetchCityList';
@@ -404,4 +404,20 @@ describe('PartnerListFilterOptionsPage', () => {
       expect(bed.signOuts()).toBe(1);
     },
   );
+});
+
+describe('the address of a partner row', () => {
+  it.each([
+    ['12 Mg Road, Pune', '12 Mg Road,', 'Pune'],
+    [
+      'Flat 4, Tower B, Near The Long Bridge, Navi Mumbai',
+      'Flat 4, Tower B, Near The Long Bridge,',
+      'Navi Mumbai',
+    ],
+    ['Sector 21 Gurugram', 'Sector 21 Gurugram', ''],
+    ['Ends With A Comma,', 'Ends With A Comma,', ''],
+    ['', '', ''],
+  ])('%j keeps %j apart from its city %j', (address, street, city) => {
+    expect(addressParts(address)).toEqual({ street, city });
+  });
 });

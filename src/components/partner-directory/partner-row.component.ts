@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { PartnerRow } from './partner-rows';
 
 /** Row height in pixels: the partners list scrolls virtually over rows of this fixed height. */
-export const PARTNER_ROW_HEIGHT = 152;
+export const PARTNER_ROW_HEIGHT = 184;
 
 /** One partner of the directory: picture, four labelled lines and the performance chip. */
 @Component({

@@ -10,6 +10,10 @@ export interface PartnerRow {
   readonly contact: string;
   readonly email: string;
   readonly address: string;
+  /** The address without its last part, which is kept apart so a long address never hides it. */
+  readonly street: string;
+  /** The last comma-separated part of the address: the city, as the directory writes it. */
+  readonly city: string;
   /** The chip's label. */
   readonly performance: string;
   /** The chip's theme colour; undefined is the default colour. */
@@ -41,9 +45,17 @@ function partnerRow(record: PartnerRecord, index: number): PartnerRow {
     contact: shown(record.contact),
     email: shown(record.email),
     address: titleCase(record.address),
+    ...addressParts(titleCase(record.address)),
     performance: titleCase(record.performance),
     colour: performanceColour(record.performance),
   };
+}
+
+/** "12 Long Road, Pune" as "12 Long Road," and "Pune"; an address without a comma is a street. */
+export function addressParts(address: string): { street: string; city: string } {
+  const at = address.lastIndexOf(',');
+  const city = at < 0 ? '' : address.slice(at + 1).trim();
+  return city === '' ? { street: address, city } : { street: address.slice(0, at + 1), city };
 }
 
 function sameRow(a: PartnerRow, b: PartnerRow): boolean {

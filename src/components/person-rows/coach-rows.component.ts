@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { CoachRecord } from '../../services/records';
 
 /** Heading and four lines of 20 px, with the row's padding. */
-export const COACH_ROW_HEIGHT = 132;
+export const COACH_ROW_HEIGHT = 168;
 
 /** A coach list: per coach the placeholder picture, then name, contact, e-mail, address, birth date. */
 @Component({

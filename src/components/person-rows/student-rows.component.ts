@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { StudentRecord } from '../../services/records';
 
 /** Heading and three lines, with the row's padding. */
-export const STUDENT_ROW_HEIGHT = 108;
+export const STUDENT_ROW_HEIGHT = 116;
 
 /**
  * A student list. The partner's lists show a picture and labelled lines ("Gender: " …); the

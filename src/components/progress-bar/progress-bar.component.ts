@@ -9,7 +9,10 @@ export function fillPercent(progress: number): number {
   return Math.min(100, Math.max(MIN_FILL, progress));
 }
 
-/** A horizontal track, filled from its start, with the value as "N%" inside the filled part. */
+/**
+ * A horizontal track, filled from its start, with the value as a whole "N%" inside the filled
+ * part (a backend may send 33.333).
+ */
 @Component({
   // The name the screens place it by.
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -34,5 +37,5 @@ export function fillPercent(progress: number): number {
 export class ProgressBarComponent {
   readonly progress = input.required<number>();
   readonly width = computed(() => fillPercent(this.progress()));
-  readonly label = computed(() => `${this.progress()}%`);
+  readonly label = computed(() => `${Math.round(this.progress())}%`);
 }

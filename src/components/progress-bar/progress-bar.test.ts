@@ -20,7 +20,10 @@ describe('ProgressBarComponent', () => {
     [100, '100%', '100%'],
     [104, '100%', '104%'],
     [-5, '15%', '-5%'],
-    [37.5, '37.5%', '37.5%'],
+    [37.5, '37.5%', '38%'],
+    [33.333, '33.333%', '33%'],
+    [66.6667, '66.6667%', '67%'],
+    [99.6, '99.6%', '100%'],
   ])('for %j fills %s of the track and reads %s', (value, width, label) => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.value.set(value);

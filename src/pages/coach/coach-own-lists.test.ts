@@ -23,7 +23,8 @@ describe('CoachCoursesListPage', () => {
 
   const view = (bed: Bed) => ({
     names: bed.texts('.row-open'),
-    durations: bed.texts('.course-row p'),
+    durations: bed.texts('.course-row p:not(.course-program)'),
+    programs: bed.texts('.course-program'),
     play: bed.texts('.course-row ion-button'),
     message: bed.texts('p.ion-text-center'),
   });
@@ -34,8 +35,25 @@ describe('CoachCoursesListPage', () => {
     expect(view(bed)).toEqual({
       names: ['Ball Control', 'Passing', 'Shooting'],
       durations: ['45 minutes', 'minutes', '20 minutes'],
+      programs: [],
       play: ['Play Video'],
       message: [],
+    });
+  });
+
+  it('tells subjects of the same name apart by the program beneath each', async () => {
+    const bed = open();
+    await bed.answer(COURSES, {
+      status: 200,
+      data: [
+        { id: 1, name: 'Ball Mastery', duration: 30, program: 'Little Kickers' },
+        { id: 2, name: 'Ball Mastery', duration: 40, program: 'Junior Academy' },
+        { id: 3, name: 'Dribbling', duration: 20, program: '  ' },
+      ],
+    });
+    expect(view(bed)).toMatchObject({
+      names: ['Ball Mastery', 'Ball Mastery', 'Dribbling'],
+      programs: ['Little Kickers', 'Junior Academy'],
     });
   });
 
