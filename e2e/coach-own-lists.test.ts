@@ -11,6 +11,7 @@ interface Subject {
   name: string;
   duration: number | string;
   video_url?: string;
+  program: string;
 }
 
 let coach: Session;
@@ -40,9 +41,11 @@ describe('the coach’s own lists', () => {
     const { page, context, errors } = await signedIn('coach');
     const list = screen(page, 'page-coach-courses-list');
     await expect.poll(() => textsOf(list, '.row-open')).toEqual(subjects.map((s) => s.name));
-    expect(await textsOf(list, '.course-row p')).toEqual(
+    expect(await textsOf(list, '.course-row p:not(.course-program)')).toEqual(
       subjects.map((s) => `${s.duration} minutes`),
     );
+    // A subject's program tells apart subjects of the same name.
+    expect(await textsOf(list, '.course-program')).toEqual(subjects.map((s) => s.program));
     await expectAccessible(page);
 
     // Names repeat across programs: the row is found by its place.

@@ -341,30 +341,35 @@ describe('PartnerListFilterOptionsPage', () => {
   });
 
   it.each([
-    { chosen: 'nothing', city: null, partner: null, result: { locationId: null, partnerId: null } },
+    {
+      chosen: 'nothing',
+      city: null,
+      partner: null,
+      result: { locationId: null, partnerId: null, cityName: null },
+    },
     {
       chosen: 'a city',
       city: CITY_LIST[1],
       partner: null,
-      result: { locationId: '2', partnerId: null },
+      result: { locationId: '2', partnerId: null, cityName: CITY_LIST[1]?.city },
     },
     {
       chosen: 'a partner',
       city: null,
       partner: PARTNERS[1],
-      result: { locationId: null, partnerId: '2' },
+      result: { locationId: null, partnerId: '2', cityName: null },
     },
     {
       chosen: 'both',
       city: CITY_LIST[0],
       partner: PARTNERS[0],
-      result: { locationId: 1, partnerId: 1 },
+      result: { locationId: 1, partnerId: 1, cityName: CITY_LIST[0]?.city },
     },
     {
       chosen: 'records without ids',
       city: {},
       partner: {},
-      result: { locationId: null, partnerId: null },
+      result: { locationId: null, partnerId: null, cityName: null },
     },
   ])('"Apply" with $chosen chosen closes with $result', async ({ city, partner, result }) => {
     const bed = openFilter();
@@ -387,7 +392,7 @@ describe('PartnerListFilterOptionsPage', () => {
     expect(bed.texts('.select-value')).toEqual(['Select', 'Select']);
     expect(bed.navigation.closed).toEqual([]);
     apply(bed);
-    expect(bed.navigation.closed).toEqual([{ locationId: null, partnerId: null }]);
+    expect(bed.navigation.closed).toEqual([{ locationId: null, partnerId: null, cityName: null }]);
   });
 
   it.each([403, '403'])(

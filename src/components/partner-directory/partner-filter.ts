@@ -4,6 +4,8 @@ import { Id } from '../../services/records';
 export interface PartnerListFilterResult {
   readonly locationId: Id | null;
   readonly partnerId: Id | null;
+  /** The chosen city's name, for the chip that shows the filter. */
+  readonly cityName?: string | null;
 }
 
 /** What "RelationshipMangerFilterOptionsPage" hands back: the city's id and name, or nulls. */

@@ -210,9 +210,14 @@ describe('StudentsListFilterOptionsPage', () => {
   });
 
   it.each([
-    ['nothing chosen', null, null, { studentId: null, classGroupId: null }],
-    ['a student', STUDENTS[1], null, { studentId: '5', classGroupId: null }],
-    ['both', STUDENTS[0], GROUPS[1], { studentId: 4, classGroupId: 13 }],
+    ['nothing chosen', null, null, { studentId: null, classGroupId: null, classGroupName: null }],
+    ['a student', STUDENTS[1], null, { studentId: '5', classGroupId: null, classGroupName: null }],
+    [
+      'both',
+      STUDENTS[0],
+      GROUPS[1],
+      { studentId: 4, classGroupId: 13, classGroupName: 'Under 10 Squad' },
+    ],
   ])('"Apply" with %s closes with the chosen ids', async (_case, student, group, result) => {
     const bed = openFilter();
     await bed.answer('/api/fetchClassList?partner_id=31', { status: 200, data: GROUPS });
@@ -232,7 +237,11 @@ describe('StudentsListFilterOptionsPage', () => {
     bed.page.classGroup.set(GROUPS[0] ?? null);
     await bed.render();
     bed.element.querySelector<HTMLElement>('.filter-clear')?.click();
-    expect(bed.page.result()).toEqual({ studentId: null, classGroupId: null });
+    expect(bed.page.result()).toEqual({
+      studentId: null,
+      classGroupId: null,
+      classGroupName: null,
+    });
     expect(bed.navigation.closed).toEqual([]);
     expect(bed.texts('ion-title')).toEqual(['Filters']);
   });

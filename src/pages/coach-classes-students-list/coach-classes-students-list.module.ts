@@ -9,12 +9,22 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { CoachClassesStudentsListPage } from './coach-classes-students-list.page';
+import { ListSearchModule } from '../../components/list-search/list-search.module';
 
 addIcons({ add });
 
 @NgModule({
   declarations: [CoachClassesStudentsListPage],
-  imports: [PageFrameModule, IonList, IonItem, IonLabel, IonFab, IonFabButton, IonIcon],
+  imports: [
+    PageFrameModule,
+    ListSearchModule,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
 })
 export class CoachClassesStudentsListPageModule {
   static readonly entry = CoachClassesStudentsListPage;

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { listLoader } from '../../app/answers/list-loader';
 import { idParam } from '../../app/navigation/id-param';
 import { pageOpener } from '../../app/navigation/page-opener';
 import { PartnersService } from '../../services/partners.service';
 import { StudentRecord } from '../../services/records';
+import { searchRows } from '../../app/search/text-search';
 
 /** The students of one class, titled with the class's name. */
 @Component({
@@ -25,7 +26,10 @@ export class CoachClassesStudentsListPage {
     fetch: () =>
       this.classId === undefined ? undefined : this.partners.fetchClassStudents(this.classId),
   });
-  readonly coachStudentList = this.students.rows;
+  readonly query = signal('');
+  readonly coachStudentList = computed(() =>
+    searchRows(this.students.rows(), this.query(), (s) => s.name),
+  );
 
   ionViewWillEnter(): void {
     void this.students.load();

@@ -12,7 +12,7 @@ import { partnerCoaches } from '../../components/people-lists/partner-coaches';
 export class CoachesListPage {
   readonly open = pageOpener();
   readonly coaches = partnerCoaches('fetchPartnerCoachList');
-  readonly coachList = this.coaches.list.rows;
+  readonly coachList = this.coaches.shown;
 
   ionViewWillEnter(): void {
     void this.coaches.list.load();

@@ -6,6 +6,7 @@ import { partnerCoaches } from '../../components/people-lists/partner-coaches';
 @Component({
   selector: 'page-head-coaches-list',
   template: `<app-page-frame pageTitle="Head Coach" [refresh]="[coaches.list]">
+    <app-list-search slot="header" [(query)]="coaches.query" />
     <app-load-state [list]="coaches.list" [lines]="4" thumbnail />
     <app-coach-rows
       [coaches]="headCoachList()"
@@ -18,7 +19,7 @@ import { partnerCoaches } from '../../components/people-lists/partner-coaches';
 export class HeadCoachesListPage {
   readonly open = pageOpener();
   readonly coaches = partnerCoaches('fetchPartnerHeadcoachList');
-  readonly headCoachList = this.coaches.list.rows;
+  readonly headCoachList = this.coaches.shown;
 
   ionViewWillEnter(): void {
     void this.coaches.list.load();

@@ -26,6 +26,7 @@ export class PartnerListFilterOptionsPage {
   readonly result = computed<PartnerListFilterResult>(() => ({
     locationId: this.location()?.id ?? null,
     partnerId: this.partner()?.partner_id ?? null,
+    cityName: this.location()?.city ?? null,
   }));
 
   clear(): void {

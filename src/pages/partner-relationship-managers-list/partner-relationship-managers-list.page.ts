@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { listLoader } from '../../app/answers/list-loader';
 import { pageOpener } from '../../app/navigation/page-opener';
 import { managerKey } from '../../components/manager-rows/manager-rows';
 import { PartnersService } from '../../services/partners.service';
 import { Id, PartnerManagerRecord } from '../../services/records';
+import { searchRows } from '../../app/search/text-search';
 
 /** The managers of one partner, opened from its profile. */
 @Component({
@@ -22,7 +23,10 @@ export class PartnerRelationshipManagersListPage {
     name: 'partner managers',
     fetch: () => this.partners.fetchPartnerRelationshipManagerList(this.partnerId),
   });
-  readonly relationshipManagersList = this.managers.rows;
+  readonly query = signal('');
+  readonly relationshipManagersList = computed(() =>
+    searchRows(this.managers.rows(), this.query(), (m) => m.name),
+  );
   readonly managerKey = managerKey;
 
   ionViewWillEnter(): void {

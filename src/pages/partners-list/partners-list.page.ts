@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { rowsOf } from '../../app/answers/answers';
 import { filterChooser } from '../../app/answers/filter-chooser';
 import { listLoader } from '../../app/answers/list-loader';
 import { pageOpener } from '../../app/navigation/page-opener';
+import { searchRows } from '../../app/search/text-search';
+import { FilterChip } from '../../components/list-search/list-search.component';
 import { PartnerListFilterResult } from '../../components/partner-directory/partner-filter';
 import { PARTNER_ROW_HEIGHT } from '../../components/partner-directory/partner-row.component';
 import { PartnerRow, partnerRows } from '../../components/partner-directory/partner-rows';
@@ -47,6 +56,35 @@ export class PartnersListPage {
   readonly rows = linkedSignal<readonly PartnerRecord[], PartnerRow[]>({
     source: this.list.rows,
     computation: (records, before) => partnerRows(records, before?.value),
+  });
+
+  readonly query = signal('');
+  readonly shown = computed(() => searchRows(this.rows(), this.query(), (row) => row.name));
+  /** One chip per part of the applied filter; its ✕ asks again without that part. */
+  readonly chips = computed<FilterChip[]>(() => {
+    const filter = this.list.filter();
+    if (!filter) return [];
+    const chips: FilterChip[] = [];
+    const without = (change: Partial<PartnerListFilterResult>) => () => {
+      const next = { ...filter, ...change };
+      void (next.locationId === null && next.partnerId === null
+        ? this.list.showWhole()
+        : this.list.applyFilter(next));
+    };
+    if (filter.locationId !== null) {
+      const city = filter.cityName ?? String(filter.locationId);
+      chips.push({ label: `City: ${city}`, clear: without({ locationId: null, cityName: null }) });
+    }
+    if (filter.partnerId !== null) {
+      const partner = this.partnersList().find(
+        (p) => String(p.partner_id) === String(filter.partnerId),
+      );
+      chips.push({
+        label: `Partner: ${partner?.name ?? String(filter.partnerId)}`,
+        clear: without({ partnerId: null }),
+      });
+    }
+    return chips;
   });
 
   ionViewWillEnter(): void {

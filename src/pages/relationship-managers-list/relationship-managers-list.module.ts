@@ -6,11 +6,13 @@ import { FilterPageModule } from '../../components/filter-page/filter-page.modul
 import { ManagerRowsModule } from '../../components/manager-rows/manager-rows.module';
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { RelationshipManagersListPage } from './relationship-managers-list.page';
+import { ListSearchModule } from '../../components/list-search/list-search.module';
 
 @NgModule({
   declarations: [RelationshipManagersListPage],
   imports: [
     PageFrameModule,
+    ListSearchModule,
     FilterPageModule,
     ManagerRowsModule,
     IonList,

@@ -6,6 +6,8 @@ import { cityGroupRows, managerKey } from '../../components/manager-rows/manager
 import { ManagerFilterResult } from '../../components/partner-directory/partner-filter';
 import { CityGroupRecord, ManagerRecord } from '../../services/records';
 import { RelationshipManagersService } from '../../services/relationship-managers.service';
+import { searchRows } from '../../app/search/text-search';
+import { FilterChip } from '../../components/list-search/list-search.component';
 
 /**
  * The superadmin's managers, grouped by city; root of the "Managers" tab. Every appearance shows
@@ -31,7 +33,29 @@ export class RelationshipManagersListPage {
   readonly filteredRelationshipManagersList = this.list.rows;
   /** The city name of the last applied filter. */
   readonly filteredItems = signal<string | null>(null);
-  readonly groups = computed(() => cityGroupRows(this.filteredRelationshipManagersList()));
+  readonly query = signal('');
+  /** Each city's managers that match the search; a city left without any is not shown. */
+  readonly groups = computed(() =>
+    cityGroupRows(this.filteredRelationshipManagersList())
+      .map((group) => ({
+        ...group,
+        managers: searchRows(group.managers, this.query(), (m) => m.name),
+      }))
+      .filter((group) => group.managers.length > 0 || this.query().trim() === ''),
+  );
+  readonly chips = computed<FilterChip[]>(() => {
+    const filter = this.list.filter();
+    if (!filter || filter.locationId === null) return [];
+    return [
+      {
+        label: `City: ${this.filteredItems() ?? String(filter.locationId)}`,
+        clear: () => {
+          this.filteredItems.set(null);
+          void this.list.showWhole();
+        },
+      },
+    ];
+  });
   readonly managerKey = managerKey;
 
   ionViewWillEnter(): void {

@@ -40,6 +40,7 @@ export class StudentsListFilterOptionsPage implements OnInit {
   readonly result = computed<StudentFilterResult>(() => ({
     studentId: chosenId(this.student()),
     classGroupId: chosenId(this.classGroup()),
+    classGroupName: this.classGroup()?.name ?? null,
   }));
 
   ngOnInit(): void {

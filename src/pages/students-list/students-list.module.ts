@@ -8,12 +8,21 @@ import { FilterPageModule } from '../../components/filter-page/filter-page.modul
 import { PageFrameModule } from '../../components/page-frame/page-frame.module';
 import { PersonRowsModule } from '../../components/person-rows/person-rows.module';
 import { StudentsListPage } from './students-list.page';
+import { ListSearchModule } from '../../components/list-search/list-search.module';
 
 addIcons({ add });
 
 @NgModule({
   declarations: [StudentsListPage],
-  imports: [PageFrameModule, FilterPageModule, PersonRowsModule, IonFab, IonFabButton, IonIcon],
+  imports: [
+    PageFrameModule,
+    ListSearchModule,
+    FilterPageModule,
+    PersonRowsModule,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
 })
 export class StudentsListPageModule {
   static readonly entry = StudentsListPage;

@@ -6,6 +6,7 @@ import { partnerCoaches } from '../../components/people-lists/partner-coaches';
 @Component({
   selector: 'page-superadmin-coaches-list',
   template: `<app-page-frame pageTitle="Coaches" [refresh]="[coaches.list]">
+    <app-list-search slot="header" [(query)]="coaches.query" />
     <app-load-state [list]="coaches.list" [lines]="4" thumbnail />
     <app-coach-rows
       [coaches]="coachList()"
@@ -18,7 +19,7 @@ import { partnerCoaches } from '../../components/people-lists/partner-coaches';
 export class SuperadminCoachesListPage {
   readonly open = pageOpener();
   readonly coaches = partnerCoaches('fetchPartnerCoachList');
-  readonly coachList = this.coaches.list.rows;
+  readonly coachList = this.coaches.shown;
 
   ionViewWillEnter(): void {
     void this.coaches.list.load();

@@ -7,6 +7,7 @@ import { PartnerStudents } from '../../components/people-lists/student-list';
   selector: 'page-superadmin-students-list',
   template: `<app-page-frame pageTitle="Students" [refresh]="[students.list]">
     <app-filter-button slot="end" (open)="openPopover()" />
+    <app-list-search slot="header" [(query)]="students.query" [chips]="students.chips()" />
     <app-load-state
       [list]="students.list"
       [lines]="3"
@@ -15,7 +16,7 @@ import { PartnerStudents } from '../../components/people-lists/student-list';
     />
     <app-student-rows
       picture="assets/imgs/quillon.jpg"
-      [students]="students.list.rows()"
+      [students]="students.shown()"
       (openStudent)="open('StudentProfilePage', { studentId: $event.id })"
     />
   </app-page-frame>`,

@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { listLoader } from '../../../app/answers/list-loader';
 import { idParam } from '../../../app/navigation/id-param';
 import { pageOpener } from '../../../app/navigation/page-opener';
 import { PartnersService } from '../../../services/partners.service';
 import { StudentRecord } from '../../../services/records';
+import { searchRows } from '../../../app/search/text-search';
 
 /** The signed-in coach's students, each opening the student's profile. */
 @Component({
   selector: 'page-coach-students-list',
   template: `<app-page-frame pageTitle="Students" [refresh]="[students]">
+    <app-list-search slot="header" [(query)]="query" />
     <app-load-state [list]="students" [lines]="3" emptyText="No students yet." />
     <app-student-rows
       [students]="studentsList()"
@@ -27,7 +29,10 @@ export class CoachStudentsListPage {
     fetch: () =>
       this.coachId === undefined ? undefined : this.partners.fetchCoachStudentsList(this.coachId),
   });
-  readonly studentsList = this.students.rows;
+  readonly query = signal('');
+  readonly studentsList = computed(() =>
+    searchRows(this.students.rows(), this.query(), (s) => s.name),
+  );
 
   ionViewWillEnter(): void {
     void this.students.load();
