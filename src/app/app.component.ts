@@ -12,7 +12,7 @@ import { Dialogs } from './overlays/dialogs';
 import { Navigation } from './navigation/navigation.service';
 import { ShellStart } from './shell/shell-start';
 import { KeptSignIn } from './store/sign-in-record';
-import { RoleHomeRoute, roleHomeOf } from '../pages/login/sign-in-answer';
+import { RoleHomeRoute, roleHomeOf } from './sign-in/sign-in-answer';
 
 /** The root component: its only content is the main navigation stack. */
 @Component({

@@ -57,7 +57,7 @@ export class Navigation implements OnDestroy {
   private readonly leaveTests = new WeakMap<Element, LeaveTest>();
   private readonly loaded = new Map<unknown, PageName>();
   /** Each pushed screen's element, and the one it was pushed over. */
-  private readonly openers = new WeakMap<Element, Element>();
+  private readonly pushedOver = new WeakMap<Element, Element>();
   private readonly layers = inject(Layers);
   private forcedReturn?: Promise<boolean>;
   private returns: Promise<unknown> = Promise.resolve();
@@ -167,7 +167,7 @@ export class Navigation implements OnDestroy {
     const below = (await stack.getActive())?.element;
     const pushed = await stack.push(page, params);
     const top = (await stack.getActive())?.element;
-    if (pushed && below && top && top !== below) this.openers.set(top, below);
+    if (pushed && below && top && top !== below) this.pushedOver.set(top, below);
     return pushed;
   }
 
@@ -182,7 +182,7 @@ export class Navigation implements OnDestroy {
       await this.pop();
       return;
     }
-    const opener = this.openers.get(screen);
+    const opener = this.pushedOver.get(screen);
     if (opener && top === opener) {
       opener.dispatchEvent(new CustomEvent('ionViewWillEnter', { detail: {} }));
     }
