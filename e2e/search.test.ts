@@ -28,7 +28,8 @@ describe('searching a list', () => {
       partner,
       `/partner/fetchPartnerCoachList?user_id=${partner.userId}`,
     );
-    const wanted = coaches.find((c) => /[aeiou]/.test(c.name) && c.name.includes(' '));
+    // A seeded coach: other journeys add coaches of their own meanwhile, all named "Aa …".
+    const wanted = coaches.find((c) => /[aeiou]/.test(c.name) && !c.name.startsWith('Aa '));
     if (!wanted) throw new Error('The demo partner has no coach to look for');
     const { page, errors, context } = await openPhone('/');
     await signIn(page, 'partner');
@@ -40,9 +41,9 @@ describe('searching a list', () => {
       if (r.url().includes('/demo/tavrel/')) asked.push(r.url());
     });
     const search = list.locator('ion-searchbar input');
-    await search.fill(typedAs(wanted.name.split(' ')[0] ?? ''));
+    await search.fill(typedAs(wanted.name));
     const expected = coaches
-      .filter((c) => c.name.toLowerCase().includes((wanted.name.split(' ')[0] ?? '').toLowerCase()))
+      .filter((c) => c.name.toLowerCase().includes(wanted.name.toLowerCase()))
       .map((c) => c.name);
     await expect.poll(() => textsOf(list, '.person-row h2')).toEqual(expected);
     await search.fill('');
