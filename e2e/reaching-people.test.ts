@@ -58,7 +58,6 @@ async function tapInPlace(page: Page, link: Locator): Promise<{ windows: number;
   );
   await link.click();
   expect(await followed).toBe(true);
-  await untilStill(page);
   page.context().off('page', onPage);
   expect(page.url()).toBe(before);
   return { windows, url: page.url() };
@@ -77,6 +76,9 @@ describe('reaching people', () => {
     if (!coach) throw new Error('The demo partner has no coaches');
     const { page, errors } = await signedIn('partner');
     const list = screen(page, 'page-coaches-list');
+    // Other journeys add coaches that sort first: find this one by its name.
+    await list.locator('.person-row').first().waitFor();
+    await list.locator('ion-searchbar input').fill(coach.name);
     await list.locator('.person-row', { hasText: coach.name }).first().click();
     const profile = screen(page, 'page-coach-profile');
     await profile.locator('.profile-name', { hasText: coach.name }).waitFor();
