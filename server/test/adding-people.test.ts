@@ -248,14 +248,17 @@ describe('the bound on people added per hour', () => {
 
 describe("a new student's class, date of birth and gender", () => {
   const student = KINDS[1] as Kind;
-  const ownClass = () =>
-    server.sql<{ id: number }>('SELECT id FROM classes WHERE partner_id = 1 ORDER BY id LIMIT 1')[0]
-      ?.id;
+  const ownClass = async () =>
+    (
+      await server.sql<{ id: number }>(
+        'SELECT id FROM classes WHERE partner_id = 1 ORDER BY id LIMIT 1',
+      )
+    )[0]?.id;
   const stored = (name: string) =>
     server.sql('SELECT class_id, birth_date, gender FROM students WHERE name = ?', name);
 
   it("stores them, and the class's list and the profile show the student", async () => {
-    const classId = ownClass();
+    const classId = await ownClass();
     const name = 'Meera In A Class';
     const answer = await add(
       student,
@@ -263,7 +266,7 @@ describe("a new student's class, date of birth and gender", () => {
     );
     expect(answer.status).toBe(200);
     const [record] = answer.data as { id: number }[];
-    expect(stored(name)).toEqual([
+    expect(await stored(name)).toEqual([
       { class_id: classId, birth_date: '2016-04-12', gender: 'Female' },
     ]);
     const inClass = await server.get(
@@ -288,15 +291,15 @@ describe("a new student's class, date of birth and gender", () => {
   ])('takes them as unknown when %s', async (_case, more) => {
     const name = `No Details ${Object.keys(more).length}`;
     expect((await add(student, form(name, more))).status).toBe(200);
-    expect(stored(name)).toEqual([{ class_id: null, birth_date: '', gender: null }]);
+    expect(await stored(name)).toEqual([{ class_id: null, birth_date: '', gender: null }]);
   });
 
   it('tells a student in another class from the same details without one', async () => {
     const name = 'Twice Sent';
     await add(student, form(name));
-    await add(student, form(name, { class_id: ownClass() }));
-    await add(student, form(name, { class_id: ownClass() }));
-    expect(stored(name)).toHaveLength(2);
+    await add(student, form(name, { class_id: await ownClass() }));
+    await add(student, form(name, { class_id: await ownClass() }));
+    expect(await stored(name)).toHaveLength(2);
   });
 
   it.each([
@@ -313,15 +316,17 @@ describe("a new student's class, date of birth and gender", () => {
     const answer = await add(student, form(name, more));
     expect(answer.status).toBe(status);
     if (status === 400) expect(answer.message).toEqual(expect.any(String));
-    expect(stored(name)).toEqual([]);
+    expect(await stored(name)).toEqual([]);
   });
 
   it('refuses a class of another partner, adding nothing there', async () => {
-    const other = server.sql<{ id: number }>(
-      'SELECT id FROM classes WHERE partner_id <> 1 ORDER BY id LIMIT 1',
+    const other = (
+      await server.sql<{ id: number }>(
+        'SELECT id FROM classes WHERE partner_id <> 1 ORDER BY id LIMIT 1',
+      )
     )[0];
     const answer = await add(student, form('Other Class', { class_id: other?.id }));
     expect(answer.status).toBe(403);
-    expect(stored('Other Class')).toEqual([]);
+    expect(await stored('Other Class')).toEqual([]);
   });
 });
