@@ -266,7 +266,7 @@ describe.skipIf(TEST_ENGINE !== 'sqlite')('opening a SQLite file', () => {
        VALUES ('h', 1, 'p', 5, 9)`);
     // What version 2 had: no issue time, none of the later unique keys.
     raw.exec('ALTER TABLE tokens DROP COLUMN issued_at');
-    for (const index of ['users_username_folded', 'coaches_same_person', 'students_same_guardian'])
+    for (const index of ['users_username_folded', 'coaches_same_person', 'students_same_details'])
       raw.exec(`DROP INDEX ${index}`);
     raw.pragma('user_version = 2');
     raw.close();

@@ -280,6 +280,18 @@ CREATE UNIQUE INDEX students_same_guardian ON students (partner_id, name, guardi
   WHERE parent_id IS NULL;
 `,
   },
+  {
+    // A student is the same one only with the same class and details too: the same child
+    // details in another class are another student.
+    version: 5,
+    sql: `
+DROP INDEX students_same_guardian;
+CREATE UNIQUE INDEX students_same_details ON students
+  (partner_id, name, guardian_email, guardian_contact, COALESCE(class_id, 0), birth_date,
+   COALESCE(gender, ''))
+  WHERE parent_id IS NULL;
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.reduce((last, m) => Math.max(last, m.version), 1);

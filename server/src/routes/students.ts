@@ -85,7 +85,8 @@ async function createStudent(context: Context & { readonly body: unknown }) {
       await tx.all<{ id: number; name: string; email: string }>(
         `SELECT id, name, guardian_email AS email FROM students
          WHERE partner_id = ? AND guardian_contact = ? AND parent_id IS NULL
-           AND class_id IS ? AND birth_date = ? AND gender IS ? ORDER BY id`,
+           AND class_id IS NOT DISTINCT FROM ? AND birth_date = ?
+           AND gender IS NOT DISTINCT FROM ? ORDER BY id`,
         partnerId,
         person.contact,
         details.classId,
