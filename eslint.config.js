@@ -19,7 +19,16 @@ const IONIC_INTERNALS = {
   ],
   message: "Ionic's internals are reached only from src/app/shell/ionic/ (as @lumora/slim/*).",
 };
+// Screens and views read the protocol's records through src/services, which owns the backend.
+const PROTOCOL = {
+  group: ['**/protocol', '**/protocol/**'],
+  message: 'Only src/services imports the protocol table; import records from src/services.',
+};
 const restrictedImports = (...patterns) => [
+  'error',
+  { paths: [IONIC_BARREL], patterns: [IONIC_INTERNALS, PROTOCOL, ...patterns] },
+];
+const servicesImports = (...patterns) => [
   'error',
   { paths: [IONIC_BARREL], patterns: [IONIC_INTERNALS, ...patterns] },
 ];
@@ -73,10 +82,14 @@ module.exports = tseslint.config(
   // Layering: the backend calls know nothing of the app around them, reusable views nothing of
   // the screens. Tests may wire the layers together.
   {
+    files: ['src/services/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': servicesImports() },
+  },
+  {
     files: ['src/services/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({
+      '@typescript-eslint/no-restricted-imports': servicesImports({
         group: ['**/app', '**/app/**'],
         message: 'src/services never imports src/app: the app provides what a service needs.',
       }),
@@ -123,6 +136,22 @@ module.exports = tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  },
+  // The table of the protocol is read by the app, the backend and the tests alike: it stands alone.
+  {
+    files: ['protocol/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\./)', message: 'protocol/ imports nothing but its own files.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: [

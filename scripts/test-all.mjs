@@ -47,6 +47,7 @@ function backendStep(name, report, url) {
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
+  { name: 'types (protocol)', cmd: ['npx', 'tsc', '-p', 'protocol', '--noEmit'] },
   { name: 'types (server)', cmd: ['npx', 'tsc', '-p', 'server', '--noEmit'] },
   { name: 'types (scripts)', cmd: ['npx', 'tsc', '-p', 'scripts', '--noEmit'] },
   { name: 'types (journeys)', cmd: ['npx', 'tsc', '-p', 'e2e', '--noEmit'] },

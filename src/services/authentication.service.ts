@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
+import { OPERATIONS } from '../../protocol';
 import { ApiClient } from './api-client';
 import { BACKEND_ACCESS } from './backend-access';
 import { ApiEnvelope } from './envelope';
@@ -30,8 +31,8 @@ export class AuthenticationService {
   login(username: string | null, password: string | null): Observable<ApiEnvelope<LoginRecord[]>> {
     return from(this.access.device()).pipe(
       switchMap((device) =>
-        this.api.post<LoginRecord[]>(
-          '/login/index',
+        this.api.post(
+          OPERATIONS.login,
           device === null ? { username, password } : { username, password, device },
         ),
       ),
@@ -42,7 +43,7 @@ export class AuthenticationService {
   signup(formValue: SignupForm): Observable<ApiEnvelope<LoginRecord[]>> {
     const { pname, contact, email, sname, sdob, username, password } = formValue;
     const body = { pname, contact, email, sname, sdob, username, password };
-    return this.api.post<LoginRecord[]>('/partner/createParentStudents', body);
+    return this.api.post(OPERATIONS.signup, body);
   }
 
   /**
@@ -50,11 +51,11 @@ export class AuthenticationService {
    * do not wait for it: another backend may not offer it, and signing out never depends on it.
    */
   logout(): Observable<ApiEnvelope<unknown>> {
-    return this.api.post<unknown>('/login/logout', {});
+    return this.api.post(OPERATIONS.logout, {});
   }
 
   /** Ends every session of the signed-in account, on every device (the request hook adds the token). */
   logoutAll(): Observable<ApiEnvelope<unknown>> {
-    return this.api.post<unknown>('/login/logoutAll', {});
+    return this.api.post(OPERATIONS.logoutAll, {});
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { OPERATIONS } from '../../protocol';
 import { ApiClient } from './api-client';
 import { ApiEnvelope } from './envelope';
 import { CityRecord } from './records';
@@ -9,6 +10,6 @@ export class CityService {
   private readonly api = inject(ApiClient);
 
   fetchCityList(): Observable<ApiEnvelope<CityRecord[]>> {
-    return this.api.get<CityRecord[]>('/api/fetchCityList');
+    return this.api.call(OPERATIONS.fetchCityList, {});
   }
 }

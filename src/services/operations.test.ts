@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppStore } from '../app/store/app-store';
 import { Observable } from 'rxjs';
+import { OPERATIONS } from '../../protocol';
 import { apiUrl, configureClient, nextRequest } from '../testing/client-test-bed';
 import { AuthenticationService } from './authentication.service';
 import { CityService } from './city.service';
@@ -411,6 +412,33 @@ describe('backend operations', () => {
       ...ownMethods(AuthenticationService),
     ];
     expect(offered.sort()).toEqual([...names].sort());
+  });
+
+  // The services take paths and names from the table; the pinned forms above hold the table to them.
+  it('pins every operation of the table with its method, path, query names in order and body', () => {
+    const pinned = new Map(operations.map((c) => [c.name, c]));
+    expect([...pinned.keys()].sort()).toEqual(Object.keys(OPERATIONS).sort());
+    for (const [name, operation] of Object.entries(OPERATIONS)) {
+      const { url, method = 'GET', body } = pinned.get(name)!;
+      const [path, query] = url.split('?');
+      const members = Object.keys(body === undefined ? {} : (JSON.parse(body) as object));
+      const optional = Object.entries(operation.body)
+        .filter(([, kind]) => 'optional' in kind)
+        .map(([field]) => field);
+      expect({
+        name,
+        method,
+        path,
+        names: query === undefined ? [] : query.split('&').map((pair) => pair.split('=')[0]),
+        members: members.filter((member) => !optional.includes(member)),
+      }).toEqual({
+        name,
+        method: operation.method,
+        path: operation.path,
+        names: Object.keys(operation.query),
+        members: Object.keys(operation.body).filter((member) => !optional.includes(member)),
+      });
+    }
   });
 
   it.each([...operations, ...edgeCases])('$name', async ({ call, url, method, body }) => {

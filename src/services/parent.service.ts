@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { OPERATIONS } from '../../protocol';
 import { ApiClient } from './api-client';
 import { ApiEnvelope } from './envelope';
 import { OverviewVideoAnswer } from './records';
@@ -10,6 +11,6 @@ export class ParentService {
 
   /** `data` is one object here, not a list. */
   fetchVideoList(): Observable<ApiEnvelope<OverviewVideoAnswer>> {
-    return this.api.get<OverviewVideoAnswer>('/parents/showVideoListView');
+    return this.api.call(OPERATIONS.fetchVideoList, {});
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { OPERATIONS, type BodyOf } from '../../protocol';
 import { ApiClient } from './api-client';
 import { ApiEnvelope, isRefused } from './envelope';
 import {
@@ -51,19 +52,19 @@ export class PartnersService {
   /** The first load leaves `city` and `partner` out; a filter passes them, `null` when cleared. */
   fetchPartnersFromApi(userId: Id, city?: Optional, partner?: Optional): Observable<PartnerList> {
     return this.api
-      .get<unknown>('/partner/fetchPartners', [
-        ['superadmin', userId],
-        ['city_id', city],
-        ['partner_id', partner],
-      ])
+      .call(OPERATIONS.fetchPartnersFromApi, {
+        superadmin: userId,
+        city_id: city,
+        partner_id: partner,
+      })
       .pipe(map(toPartnerList));
   }
 
   fetchPartnerProfile(partnerId: Id, userId: Id): Observable<ApiEnvelope<PartnerProfileRecord[]>> {
-    return this.api.get('/partner/fetchPartnerProfile', [
-      ['partner_id', partnerId],
-      ['user_id', userId],
-    ]);
+    return this.api.call(OPERATIONS.fetchPartnerProfile, {
+      partner_id: partnerId,
+      user_id: userId,
+    });
   }
 
   fetchPartnerProgramList(
@@ -71,11 +72,11 @@ export class PartnersService {
     ageGroupId?: Optional,
     programNameId?: Optional,
   ): Observable<ApiEnvelope<AgeGroupRecord[]>> {
-    return this.api.get('/partner/fetchPartnerProgramList', [
-      ['partner_id', partnerId],
-      ['agegroup_id', ageGroupId],
-      ['program_id', programNameId],
-    ]);
+    return this.api.call(OPERATIONS.fetchPartnerProgramList, {
+      partner_id: partnerId,
+      agegroup_id: ageGroupId,
+      program_id: programNameId,
+    });
   }
 
   /** Note the wire order: the age group goes before the program. */
@@ -84,31 +85,31 @@ export class PartnersService {
     programId: Optional = null,
     ageGroupId: Optional = null,
   ): Observable<ApiEnvelope<AgeGroupRecord[]>> {
-    return this.api.get('/partner/fetchAllProgramList', [
-      ['partner_id', partnerId],
-      ['agegroup_id', ageGroupId],
-      ['program_id', programId],
-    ]);
+    return this.api.call(OPERATIONS.fetchAllProgramList, {
+      partner_id: partnerId,
+      agegroup_id: ageGroupId,
+      program_id: programId,
+    });
   }
 
   fetchPartnerSubjectList(programId: Id): Observable<ApiEnvelope<SubjectRecord[]>> {
-    return this.api.get('/partner/fetchPartnerSubjectList', [['program_id', programId]]);
+    return this.api.call(OPERATIONS.fetchPartnerSubjectList, { program_id: programId });
   }
 
   fetchPartnerChapterList(subjectId: Id): Observable<ApiEnvelope<ChapterRecord[]>> {
-    return this.api.get('/partner/fetchPartnerChapterList', [['subject_id', subjectId]]);
+    return this.api.call(OPERATIONS.fetchPartnerChapterList, { subject_id: subjectId });
   }
 
   fetchPartnerHeadcoachList(userId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.get('/partner/fetchPartnerHeadcoachList', [['user_id', userId]]);
+    return this.api.call(OPERATIONS.fetchPartnerHeadcoachList, { user_id: userId });
   }
 
   fetchPartnerCoachList(userId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.get('/partner/fetchPartnerCoachList', [['user_id', userId]]);
+    return this.api.call(OPERATIONS.fetchPartnerCoachList, { user_id: userId });
   }
 
   fetchCoachProfile(coachId: Id): Observable<ApiEnvelope<CoachProfileRecord[]>> {
-    return this.api.get('/coach/fetchCoachProfile', [['coach_id', coachId]]);
+    return this.api.call(OPERATIONS.fetchCoachProfile, { coach_id: coachId });
   }
 
   fetchPartnerStudentsList(
@@ -116,144 +117,139 @@ export class PartnersService {
     studentId: Optional = null,
     classGroupId: Optional = null,
   ): Observable<ApiEnvelope<StudentRecord[]>> {
-    return this.api.get('/partner/fetchPartnerStudentsList', [
-      ['user_id', userId],
-      ['student_id', studentId],
-      ['class_id', classGroupId],
-    ]);
+    return this.api.call(OPERATIONS.fetchPartnerStudentsList, {
+      user_id: userId,
+      student_id: studentId,
+      class_id: classGroupId,
+    });
   }
 
   fetchStudentProfile(studentId: Id): Observable<ApiEnvelope<StudentProfileRecord[]>> {
-    return this.api.get('/student/fetchStudentProfile', [['student_id', studentId]]);
+    return this.api.call(OPERATIONS.fetchStudentProfile, { student_id: studentId });
   }
 
   fetchPartnerRelationshipManagerList(
     partnerId: Id,
   ): Observable<ApiEnvelope<PartnerManagerRecord[]>> {
-    return this.api.get('/partner/fetchPartnerRelationshipManagerList', [
-      ['partner_id', partnerId],
-    ]);
+    return this.api.call(OPERATIONS.fetchPartnerRelationshipManagerList, { partner_id: partnerId });
   }
 
   fetchRelationshipManagerProfile(rmId: Id): Observable<ApiEnvelope<ManagerProfileRecord[]>> {
-    return this.api.get('/partner/fetchRelationshipManagerProfile', [['rm_id', rmId]]);
+    return this.api.call(OPERATIONS.fetchRelationshipManagerProfile, { rm_id: rmId });
   }
 
   fetchAllClassList(
     partnerId: Optional = null,
     classId: Optional = null,
   ): Observable<ApiEnvelope<ClassRecord[]>> {
-    return this.api.get('/partner/fetchAllClassList', [
-      ['partner_id', partnerId],
-      ['class_id', classId],
-    ]);
+    return this.api.call(OPERATIONS.fetchAllClassList, {
+      partner_id: partnerId,
+      class_id: classId,
+    });
   }
 
   fetchCoachClasses(coachId: Id): Observable<ApiEnvelope<CoachClassRecord[]>> {
-    return this.api.get('/coach/fetchCoachClasses', [['coach_id', coachId]]);
+    return this.api.call(OPERATIONS.fetchCoachClasses, { coach_id: coachId });
   }
 
   fetchCoachStudentsList(coachId: Id): Observable<ApiEnvelope<StudentRecord[]>> {
-    return this.api.get('/coach/fetchCoachStudentsList', [['coach_id', coachId]]);
+    return this.api.call(OPERATIONS.fetchCoachStudentsList, { coach_id: coachId });
   }
 
   fetchClassStudents(
     classId: Id,
     className: string | null = null,
   ): Observable<ApiEnvelope<StudentRecord[]>> {
-    return this.api.get('/student/fetchClassStudents', [
-      ['class_id', classId],
-      ['name', className],
-    ]);
+    return this.api.call(OPERATIONS.fetchClassStudents, { class_id: classId, name: className });
   }
 
   fetchCoachSubjectList(coachId: Id): Observable<ApiEnvelope<AssignedSubjectRecord[]>> {
-    return this.api.get('/coach/fetchCoachSubjectList', [['coach_id', coachId]]);
+    return this.api.call(OPERATIONS.fetchCoachSubjectList, { coach_id: coachId });
   }
 
   fetchStudentSubjectList(parentId: Id): Observable<ApiEnvelope<StudentSubjectRecord[]>> {
-    return this.api.get('/parents/fetchStudentSubjectList', [['parent_id', parentId]]);
+    return this.api.call(OPERATIONS.fetchStudentSubjectList, { parent_id: parentId });
   }
 
   /** The backend names the parameter `partner_id`; callers pass whichever id they hold. */
   fetchClassList(parentId: Id): Observable<ApiEnvelope<ClassGroupRecord[]>> {
-    return this.api.get('/api/fetchClassList', [['partner_id', parentId]]);
+    return this.api.call(OPERATIONS.fetchClassList, { partner_id: parentId });
   }
 
   /** Answers with `status` only. */
   partnerSubscribeProgram(partnerId: Id, programId: Id): Observable<ApiEnvelope> {
-    return this.api.change('/partner/partnerSubscribeProgram', [
-      ['partner_id', partnerId],
-      ['program_id', programId],
-    ]);
+    return this.api.call(OPERATIONS.partnerSubscribeProgram, {
+      partner_id: partnerId,
+      program_id: programId,
+    });
   }
 
   fetchNotAssignedSubjectCoachList(
     userId: Id,
     subjectId: Id,
   ): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.get('/coach/fetchNotAssignedSubjectCoachList', [
-      ['user_id', userId],
-      ['subject_id', subjectId],
-    ]);
+    return this.api.call(OPERATIONS.fetchNotAssignedSubjectCoachList, {
+      user_id: userId,
+      subject_id: subjectId,
+    });
   }
 
   fetchNotAssignedChapterCoachList(
     userId: Id,
     chapterId: Id,
   ): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.get('/coach/fetchNotAssignedChapterCoachList', [
-      ['user_id', userId],
-      ['chapter_id', chapterId],
-    ]);
+    return this.api.call(OPERATIONS.fetchNotAssignedChapterCoachList, {
+      user_id: userId,
+      chapter_id: chapterId,
+    });
   }
 
   /** Coach first; the unassign operations take the subject first. */
   assignCoachSubject(coachId: Id, subjectId: Id): Observable<ApiEnvelope> {
-    return this.api.change('/coach/assignCoachSubject', [
-      ['coach_id', coachId],
-      ['subject_id', subjectId],
-    ]);
+    return this.api.call(OPERATIONS.assignCoachSubject, {
+      coach_id: coachId,
+      subject_id: subjectId,
+    });
   }
 
   assignCoachChapter(coachId: Id, chapterId: Id): Observable<ApiEnvelope> {
-    return this.api.change('/coach/assignCoachChapter', [
-      ['coach_id', coachId],
-      ['chapter_id', chapterId],
-    ]);
+    return this.api.call(OPERATIONS.assignCoachChapter, {
+      coach_id: coachId,
+      chapter_id: chapterId,
+    });
   }
 
   fetchAssignedSubjectCoachList(subjectId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.get('/coach/fetchAssignedSubjectCoachList', [['subject_id', subjectId]]);
+    return this.api.call(OPERATIONS.fetchAssignedSubjectCoachList, { subject_id: subjectId });
   }
 
   fetchAssignedChapterCoachList(chapterId: Id): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.get('/coach/fetchAssignedChapterCoachList', [['chapter_id', chapterId]]);
+    return this.api.call(OPERATIONS.fetchAssignedChapterCoachList, { chapter_id: chapterId });
   }
 
   unassignCoachSubject(subjectId: Id, coachId: Id): Observable<ApiEnvelope> {
-    return this.api.change('/coach/unassignCoachSubject', [
-      ['subject_id', subjectId],
-      ['coach_id', coachId],
-    ]);
+    return this.api.call(OPERATIONS.unassignCoachSubject, {
+      subject_id: subjectId,
+      coach_id: coachId,
+    });
   }
 
   unassignCoachChapter(chapterId: Id, coachId: Id): Observable<ApiEnvelope> {
-    return this.api.change('/coach/unassignCoachChapter', [
-      ['chapter_id', chapterId],
-      ['coach_id', coachId],
-    ]);
+    return this.api.call(OPERATIONS.unassignCoachChapter, {
+      chapter_id: chapterId,
+      coach_id: coachId,
+    });
   }
 
   /** Adds a coach to the partner of the account `userId`; answers with the new record. */
   createCoach(userId: Id, person: NewPerson): Observable<ApiEnvelope<CoachRecord[]>> {
-    return this.api.create('/partner/createCoach', newPersonBody(userId, person));
+    return this.api.create(OPERATIONS.createCoach, newPersonBody(userId, person));
   }
 
   /** Adds a student to the partner of the account `userId`; answers with the new record. */
   createStudent(userId: Id, student: NewStudent): Observable<ApiEnvelope<StudentRecord[]>> {
     const { classId, dob, gender } = student;
-    return this.api.create('/partner/createStudent', {
+    return this.api.create(OPERATIONS.createStudent, {
       ...newPersonBody(userId, student),
       class_id: classId,
       ...(dob ? { dob } : {}),
@@ -263,11 +259,11 @@ export class PartnersService {
 
   /** The path is all lower case, unlike the others. */
   fetchFeeds(userId: Id): Observable<FeedsEnvelope> {
-    return this.api.get<FeedRecord[], FeedRecord[]>('/api/fetchfeeds', [['user_id', userId]]);
+    return this.api.call(OPERATIONS.fetchFeeds, { user_id: userId });
   }
 }
 
-function newPersonBody(userId: Id, person: NewPerson): object {
+function newPersonBody(userId: Id, person: NewPerson): BodyOf<typeof OPERATIONS.createCoach> {
   return { user_id: userId, name: person.name, email: person.email, contact: person.contact };
 }
 

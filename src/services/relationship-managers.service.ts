@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { OPERATIONS } from '../../protocol';
 import { ApiClient } from './api-client';
 import { ApiEnvelope } from './envelope';
 import { CityGroupRecord, Id } from './records';
@@ -13,8 +14,6 @@ export class RelationshipManagersService {
   fetchRelationshipManagerList(
     cityId: Id | null = null,
   ): Observable<ApiEnvelope<CityGroupRecord[]>> {
-    return this.api.get<CityGroupRecord[]>('/partner/fetchRelationshipManagerList', [
-      ['city_id', cityId],
-    ]);
+    return this.api.call(OPERATIONS.fetchRelationshipManagerList, { city_id: cityId });
   }
 }

@@ -1,0 +1,3 @@
+export * from './kinds';
+export * from './operations';
+export * from './records';
