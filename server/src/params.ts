@@ -1,15 +1,11 @@
+import { ABSENT_VALUES, DECIMAL_ID, MAX_LABEL } from '../../protocol';
 import { badRequest } from './envelope';
 
 /** A parsed query string: text values, or arrays when a name is repeated. */
 export type Query = Readonly<Record<string, unknown>>;
 
 /** The app writes a left-out argument as the text "null" or "undefined". */
-const ABSENT = new Set(['', 'null', 'undefined']);
-
-/** Canonical decimal only: no sign, no leading zero, no exponent, no spaces. */
-const DECIMAL = /^[1-9][0-9]{0,15}$/;
-
-export const MAX_TEXT = 200;
+const ABSENT = new Set(ABSENT_VALUES);
 
 function single(query: Query, name: string): string | undefined {
   const value = query[name];
@@ -24,7 +20,7 @@ function present(query: Query, name: string): string | undefined {
 }
 
 export function parseId(name: string, value: string): number {
-  const id = DECIMAL.test(value) ? Number(value) : NaN;
+  const id = DECIMAL_ID.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(id)) throw badRequest(`${name} must be a positive whole number`);
   return id;
 }
@@ -42,7 +38,7 @@ export function optionalId(query: Query, name: string): number | null {
   return value === undefined ? null : parseId(name, value);
 }
 
-export function optionalText(query: Query, name: string, max = MAX_TEXT): string | null {
+export function optionalText(query: Query, name: string, max = MAX_LABEL): string | null {
   const value = present(query, name);
   if (value === undefined) return null;
   if (value.length > max) throw badRequest(`${name} must be at most ${max} characters`);

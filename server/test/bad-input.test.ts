@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ABSENT_VALUES, MAX_LABEL, OPERATIONS, type Operation } from '../../protocol';
 import {
   BASE,
   sampleIds,
@@ -7,16 +8,22 @@ import {
   type QueryValues,
   type Session,
   type TestServer,
+  validQueryValues,
 } from './support';
 
 let server: TestServer;
 let partner: Session;
+let superadmin: Session;
 let ids: Awaited<ReturnType<typeof sampleIds>>;
+let valid: Record<string, string | number>;
 
 beforeAll(async () => {
   server = await startServer();
-  partner = (await server.sessions()).partner;
+  const sessions = await server.sessions();
+  partner = sessions.partner;
+  superadmin = sessions.superadmin;
   ids = await sampleIds(server);
+  valid = validQueryValues(ids, sessions);
 });
 afterAll(() => server.close());
 
@@ -41,66 +48,84 @@ const BAD_IDS = [
   '9'.repeat(5000),
 ];
 
-/** Operations with one required id, the others valid; `bad` takes the place of that id. */
-const REQUIRED: { path: string; query: (bad: string) => QueryValues }[] = [
-  { path: '/coach/fetchCoachProfile', query: (bad) => ({ coach_id: bad }) },
-  { path: '/student/fetchStudentProfile', query: (bad) => ({ student_id: bad }) },
-  { path: '/api/fetchfeeds', query: (bad) => ({ user_id: bad }) },
-  {
-    path: '/partner/partnerSubscribeProgram',
-    query: (bad) => ({ partner_id: 1, program_id: bad }),
-  },
-  {
-    path: '/coach/assignCoachSubject',
-    query: (bad) => ({ coach_id: bad, subject_id: ids.otherSubject }),
-  },
-  {
-    path: '/coach/unassignCoachChapter',
-    query: (bad) => ({ chapter_id: bad, coach_id: ids.demoCoach }),
-  },
-  {
-    path: '/partner/fetchAllProgramList',
-    query: (bad) => ({ partner_id: bad, agegroup_id: 'null', program_id: 'null' }),
-  },
-];
+const TABLE: readonly Operation[] = Object.values(OPERATIONS);
+const GETS = TABLE.filter((o) => o.method === 'GET');
 
-describe('a required id that is not a positive whole number', () => {
-  const cases = REQUIRED.flatMap(({ path, query }) =>
-    BAD_IDS.map((bad) => ({
-      path,
-      query,
-      bad,
-      label: `${path} with ${JSON.stringify(bad.slice(0, 24))}`,
+/** The operation's parameters in the table's order, each valid but the changed ones. */
+function queryOf(operation: Operation, changed: QueryValues): QueryValues {
+  return Object.fromEntries(
+    Object.keys(operation.query).map((name) => [name, changed[name] ?? valid[name]!]),
+  );
+}
+
+/** Every id parameter of every GET of the table, with the ids it refuses. */
+const ID_PARAMETERS = GETS.flatMap((operation) =>
+  Object.entries(operation.query)
+    .filter(([, kind]) => kind.kind !== 'label')
+    .map(([name, kind]) => ({
+      operation,
+      name,
+      // A filter reads its absent forms as no filter.
+      bad: kind.kind === 'filter' ? BAD_IDS.filter((bad) => !ABSENT_VALUES.includes(bad)) : BAD_IDS,
+      label: `${operation.path} ${name} (${kind.kind})`,
     })),
+);
+
+describe('an id that is not a positive whole number', () => {
+  it.each(ID_PARAMETERS)(
+    '$label answers each with 400 and changes nothing',
+    async ({ operation, name, bad }) => {
+      const before = await snapshot(server);
+      const faults: string[] = [];
+      for (const value of bad) {
+        const answer = await server.get(
+          operation.path,
+          queryOf(operation, { [name]: value }),
+          partner.token,
+        );
+        if (answer.http !== 200 || answer.status !== 400 || typeof answer.message !== 'string')
+          faults.push(
+            `${JSON.stringify(value.slice(0, 24))}: ${answer.http} ${String(answer.status)}`,
+          );
+      }
+      expect(faults).toEqual([]);
+      expect(await snapshot(server)).toBe(before);
+    },
   );
 
-  it.each(cases)('$label answers 400 and changes nothing', async ({ path, query, bad }) => {
-    const before = await snapshot(server);
-    const answer = await server.get(path, query(bad), partner.token);
-    expect(answer.http).toBe(200);
-    expect(answer.status).toBe(400);
-    expect(answer.message).toEqual(expect.any(String));
-    expect(await snapshot(server)).toBe(before);
-  });
-
-  it('answers 400 when the id is left out altogether', async () => {
-    const answer = await server.get(
-      '/partner/partnerSubscribeProgram',
-      { partner_id: 1 },
-      partner.token,
-    );
-    expect(answer).toMatchObject({ status: 400, message: 'program_id is required' });
-  });
+  it.each(ID_PARAMETERS.filter(({ operation, name }) => operation.query[name]!.kind === 'id'))(
+    '$label answers 400 when the id is left out altogether',
+    async ({ operation, name }) => {
+      const query = Object.fromEntries(
+        Object.entries(queryOf(operation, {})).filter(([given]) => given !== name),
+      );
+      const answer = await server.get(operation.path, query, partner.token);
+      expect(answer).toMatchObject({ status: 400, message: `${name} is required` });
+    },
+  );
 });
 
 describe('optional filters', () => {
-  it.each([
-    ['/partner/fetchPartnerStudentsList', { student_id: 'abc', class_id: 'null' }],
-    ['/partner/fetchPartnerStudentsList', { student_id: 'null', class_id: '-1' }],
-    ['/partner/fetchPartnerStudentsList', { student_id: '1 OR 1=1', class_id: 'null' }],
-  ])('%s refuses a filter of the wrong form: %o', async (path, filters) => {
-    const answer = await server.get(path, { user_id: partner.userId, ...filters }, partner.token);
-    expect(answer.status).toBe(400);
+  const FILTERS = ID_PARAMETERS.filter(
+    ({ operation, name }) => operation.query[name]!.kind === 'filter',
+  );
+
+  // As the superadmin, who may ask every one of them.
+  it.each(FILTERS)('$label reads every absent form as no filter', async ({ operation, name }) => {
+    const left = await server.get(
+      operation.path,
+      queryOf(operation, { [name]: 'null' }),
+      superadmin.token,
+    );
+    expect(left.status).toBe(200);
+    for (const absent of [...ABSENT_VALUES, ' null ']) {
+      const given = await server.get(
+        operation.path,
+        queryOf(operation, { [name]: absent }),
+        superadmin.token,
+      );
+      expect(given.data, JSON.stringify(absent)).toEqual(left.data);
+    }
   });
 
   it.each([['null'], ['undefined'], ['']])('reads %j as no filter', async (absent) => {
@@ -128,7 +153,7 @@ describe('optional filters', () => {
     expect(injected.data).toEqual(plain.data);
     const tooLong = await server.get(
       '/student/fetchClassStudents',
-      { class_id: ids.coachClass, name: 'n'.repeat(201) },
+      { class_id: ids.coachClass, name: 'n'.repeat(MAX_LABEL + 1) },
       partner.token,
     );
     expect(tooLong.status).toBe(400);

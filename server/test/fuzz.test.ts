@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPERATIONS, type Operation } from '../../protocol';
 import type { OperationInfo } from '../src/routes/api';
 import {
   BASE,
@@ -7,16 +8,16 @@ import {
   sampleIds,
   snapshot,
   startServer,
-  type QueryValues,
   type RoleName,
   type Session,
   type TestServer,
+  validQueryValues,
 } from './support';
 
 /*
- * Every operation the backend registers, each parameter it reads, hostile and random values:
- * a clear refusal every time, never a fault, and nothing written. Operations added later are
- * swept without a change here.
+ * Every operation of the table (which is what the backend registers), each parameter it names,
+ * hostile and random values: a clear refusal every time, never a fault, and nothing written.
+ * Operations added to the table later are swept without a change here.
  */
 
 let server: TestServer;
@@ -75,7 +76,13 @@ function randomValues(count: number, seed: number): string[] {
   });
 }
 
-const isId = (name: string) => name.endsWith('_id') || name === 'superadmin';
+const TABLE: readonly Operation[] = Object.values(OPERATIONS);
+const signedInGets = () => TABLE.filter((o) => o.method === 'GET' && o.signedIn);
+/** A parameter or field whose value must be an id, so odd text never passes. */
+const isId = (operation: Operation, name: string) =>
+  operation.method === 'GET'
+    ? operation.query[name]?.kind !== 'label'
+    : operation.body[name]?.wire['type'] === 'integer';
 
 async function get(path: string, query: string, token: string) {
   const reply = await server.app.inject({
@@ -86,63 +93,40 @@ async function get(path: string, query: string, token: string) {
   return { http: reply.statusCode, body: JSON.parse(reply.payload) as Record<string, unknown> };
 }
 
-const operations = (): readonly OperationInfo[] => server.app.operations;
-const signedInGets = () => operations().filter((o) => o.method === 'GET' && o.signedIn);
+/** What the backend noted of the operation's reads. */
+const registered = (operation: Operation): OperationInfo => {
+  const info = server.app.operations.find(
+    (o) => o.method === operation.method && o.path === operation.path,
+  );
+  if (!info) throw new Error(`${operation.method} ${operation.path} is not registered`);
+  return info;
+};
 
 beforeAll(async () => {
   server = await startServer({}, { recordReads: true });
   sessions = await server.sessions();
-  const ids = await sampleIds(server);
-  // Values that pass every parameter check, so each operation reads all its names.
-  valid = {
-    partner_id: 1,
-    user_id: sessions.partner.userId,
-    superadmin: sessions.superadmin.userId,
-    coach_id: ids.demoCoach,
-    subject_id: ids.coachSubject,
-    chapter_id: ids.coachChapter,
-    program_id: ids.subscribedProgram,
-    student_id: ids.child,
-    class_id: ids.coachClass,
-    parent_id: 1,
-    rm_id: ids.partnerManager,
-    agegroup_id: 'null',
-    city_id: 'null',
-    name: 'null',
-  };
-  // Learn the names each operation reads: one pass per role, again while new names turn up.
-  for (let pass = 0; pass < 4; pass++) {
-    const before = signedInGets().reduce((n, o) => n + o.names.size, 0);
-    for (const operation of signedInGets()) {
-      for (const name of operation.names) valid[name] ??= 1;
-      for (const role of ROLES) {
-        await get(operation.path, queryText(valid), sessions[role].token);
-      }
-    }
-    if (signedInGets().reduce((n, o) => n + o.names.size, 0) === before) break;
+  valid = validQueryValues(await sampleIds(server), sessions);
+  // Note what each operation reads, asked by every role.
+  for (const operation of signedInGets()) {
+    for (const role of ROLES) await get(operation.path, queryOf(operation), sessions[role].token);
   }
 });
+
+/** The operation's parameters in the table's order, each valid. */
+function queryOf(operation: Operation, changed: Record<string, string> = {}): string {
+  const names = Object.keys(operation.query);
+  const missing = names.filter((name) => valid[name] === undefined);
+  if (missing.length) throw new Error(`no valid value for ${missing.join(', ')}`);
+  return queryText(Object.fromEntries(names.map((name) => [name, changed[name] ?? valid[name]!])));
+}
 afterAll(() => server.close());
 
-describe('the registry', () => {
-  it('holds every operation of the app, and the sweep learnt what each reads', () => {
-    const paths = operations().map((o) => o.path);
-    for (const path of [
-      '/login/index',
-      '/partner/createParentStudents',
-      '/login/logout',
-      '/coach/assignCoachSubject',
-      '/api/fetchfeeds',
-    ]) {
-      expect(paths).toContain(path);
-    }
-    const reading = signedInGets()
-      .filter((o) => o.names.size > 0)
-      .map((o) => o.path);
-    expect(reading).toContain('/partner/fetchPartnerChapterList');
-    expect(signedInGets().find((o) => o.path === '/coach/unassignCoachSubject')?.names).toEqual(
-      new Set(['subject_id', 'coach_id']),
-    );
+describe('the table', () => {
+  it('names every query parameter each operation reads, and no other', () => {
+    const read = signedInGets().map((o) => ({ path: o.path, names: [...registered(o).names] }));
+    const named = signedInGets().map((o) => ({ path: o.path, names: Object.keys(o.query) }));
+    const sorted = (list: typeof read) => list.map((o) => ({ ...o, names: o.names.sort() }));
+    expect(sorted(read)).toEqual(sorted(named));
   });
 });
 
@@ -153,13 +137,13 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
     for (const operation of signedInGets()) {
       const before = await snapshot(server);
       const values = [...HOSTILE, ...randomValues(12, operation.path.length * 31 + role.length)];
-      for (const name of operation.names) {
+      for (const name of Object.keys(operation.query)) {
         const cases: { label: string; query: string }[] = values.map((value) => ({
           label: JSON.stringify(value.slice(0, 30)),
-          query: queryText({ ...valid, [name]: value } as QueryValues),
+          query: queryOf(operation, { [name]: value }),
         }));
-        // The same name twice, and the name alone.
-        cases.push({ label: 'twice', query: `${queryText(valid)}&${name}=1&${name}=2` });
+        // The same name twice.
+        cases.push({ label: 'twice', query: `${queryOf(operation)}&${name}=1&${name}=2` });
         for (const { label, query } of cases) {
           const { http, body } = await get(operation.path, query, token);
           const status = body['status'];
@@ -167,7 +151,7 @@ describe.each(['partner', 'superadmin', 'coach', 'parent'] as const)('as the %s'
             (status === 400 || status === 403) &&
             typeof body['message'] === 'string' &&
             body['message'] !== '';
-          const answered = status === 200 && !isId(name) && label !== 'twice';
+          const answered = status === 200 && !isId(operation, name) && label !== 'twice';
           if (http !== 200 || !(refused || answered)) {
             faults.push(
               `${operation.path} ${name}=${label}: HTTP ${http}, status ${String(status)}`,
@@ -186,10 +170,10 @@ describe('HEAD', () => {
   it('runs no signed-in operation, whatever it would change', async () => {
     const before = await snapshot(server);
     const faults: string[] = [];
-    for (const operation of operations().filter((o) => o.signedIn)) {
+    for (const operation of TABLE.filter((o) => o.signedIn)) {
       const reply = await server.app.inject({
         method: 'HEAD',
-        url: BASE + operation.path + queryText(valid),
+        url: BASE + operation.path + (operation.method === 'GET' ? queryOf(operation) : ''),
         headers: { token: sessions.partner.token },
       });
       if (reply.statusCode !== 404) faults.push(`${operation.path}: HTTP ${reply.statusCode}`);
@@ -215,11 +199,11 @@ describe('tokens', () => {
   it('every signed-in operation refuses a missing, forged or malformed token with 403', async () => {
     const faults: string[] = [];
     const before = await snapshot(server);
-    for (const operation of operations().filter((o) => o.signedIn)) {
+    for (const operation of TABLE.filter((o) => o.signedIn)) {
       for (const token of [undefined, ...TOKENS]) {
         const reply = await server.app.inject({
           method: operation.method,
-          url: BASE + operation.path + (operation.method === 'GET' ? queryText(valid) : ''),
+          url: BASE + operation.path + (operation.method === 'GET' ? queryOf(operation) : ''),
           headers: token === undefined ? {} : { token, 'content-type': 'application/json' },
           ...(operation.method === 'POST'
             ? {
@@ -282,7 +266,7 @@ describe('bodies', () => {
   it('every POST answers malformed and hostile bodies with a refusal and writes nothing', async () => {
     const faults: string[] = [];
     const token = sessions.coach.token;
-    for (const operation of operations().filter((o) => o.method === 'POST')) {
+    for (const operation of TABLE.filter((o) => o.method === 'POST')) {
       for (const [label, payload, type = 'application/json'] of BODIES) {
         const before = await snapshot(server);
         const reply = await server.app.inject({
@@ -316,36 +300,30 @@ describe('signed-in POST bodies', () => {
     dob: '2016-04-12',
     gender: 'Female',
   };
-  const formOf = (operation: OperationInfo) =>
+  const formOf = (operation: Operation) =>
     Object.fromEntries(
-      [...operation.fields].map((f) => [
+      Object.keys(operation.body).map((f) => [
         f,
         f === 'user_id' ? sessions.partner.userId : (FORM[f] ?? '1'),
       ]),
     );
   const OTHER_TYPES: unknown[] = [12, -1, 1.5, true, null, [], ['a'], {}, { $gt: '' }];
-  const bodyPosts = () => operations().filter((o) => o.method === 'POST' && o.signedIn);
+  const bodyPosts = () => TABLE.filter((o) => o.method === 'POST' && o.signedIn);
 
   beforeAll(async () => {
-    // Learn the fields with throwaway partner sessions: one of these operations ends its token.
+    // Throwaway partner sessions: one of these operations ends its token.
     for (const operation of bodyPosts()) {
-      for (let pass = 0; pass < 6; pass++) {
-        const before = operation.fields.size;
-        const token = ((await server.login('partner')).data as { token: string }[])[0]!.token;
-        await server.post(operation.path, formOf(operation), { token });
-        if (operation.fields.size === before) break;
-      }
+      const token = ((await server.login('partner')).data as { token: string }[])[0]!.token;
+      await server.post(operation.path, formOf(operation), { token });
     }
   });
 
-  it('the adding forms are swept with every field they read', () => {
-    const person = ['user_id', 'name', 'email', 'contact'];
-    for (const [path, fields] of [
-      ['/partner/createCoach', person],
-      ['/partner/createStudent', [...person, 'class_id', 'dob', 'gender']],
-    ] as const) {
-      expect(operations().find((o) => o.path === path)?.fields).toEqual(new Set(fields));
-    }
+  it('the table names every body field each signed-in POST reads, and no other', () => {
+    const read = bodyPosts().map((o) => ({ path: o.path, fields: [...registered(o).fields] }));
+    const named = bodyPosts().map((o) => ({ path: o.path, fields: Object.keys(o.body) }));
+    const sorted = (list: typeof read) => list.map((o) => ({ ...o, fields: o.fields.sort() }));
+    expect(sorted(read)).toEqual(sorted(named));
+    expect(named.find((o) => o.path === '/partner/createStudent')?.fields).toContain('class_id');
   });
 
   it.each(ROLES)(
@@ -354,7 +332,7 @@ describe('signed-in POST bodies', () => {
       const token = sessions[role].token;
       const faults: string[] = [];
       let refusals = 0;
-      for (const operation of bodyPosts().filter((o) => o.fields.size > 0)) {
+      for (const operation of bodyPosts().filter((o) => Object.keys(o.body).length > 0)) {
         const form = formOf(operation);
         const cases: {
           label: string;
@@ -368,7 +346,7 @@ describe('signed-in POST bodies', () => {
           ...randomValues(8, operation.path.length * 17 + role.length),
           ...OTHER_TYPES,
         ];
-        for (const field of operation.fields) {
+        for (const field of Object.keys(operation.body)) {
           for (const value of values) {
             cases.push({
               label: `${field}=${JSON.stringify(value)?.slice(0, 30)}`,
@@ -393,7 +371,8 @@ describe('signed-in POST bodies', () => {
             typeof body['message'] === 'string' &&
             body['message'] !== '';
           // Only the partner adds, and only text fields may take odd but harmless text.
-          const added = status === 200 && role === 'partner' && field !== undefined && !isId(field);
+          const added =
+            status === 200 && role === 'partner' && field !== undefined && !isId(operation, field);
           // What was added is what was sent, as text, not a mangled or coerced form of it.
           const record = (body['data'] as Record<string, unknown>[] | undefined)?.[0] ?? {};
           if (added && !Object.values(record).includes(String(value).trim())) {

@@ -277,6 +277,32 @@ export async function sampleIds(server: TestServer) {
   };
 }
 
+/**
+ * A value for each query parameter name of the table that passes every check, for the partner
+ * and the superadmin; filters and labels are left out ("null").
+ */
+export function validQueryValues(
+  ids: Awaited<ReturnType<typeof sampleIds>>,
+  sessions: Record<RoleName, Session>,
+): Record<string, string | number> {
+  return {
+    partner_id: 1,
+    user_id: sessions.partner.userId,
+    superadmin: sessions.superadmin.userId,
+    coach_id: ids.demoCoach,
+    subject_id: ids.coachSubject,
+    chapter_id: ids.coachChapter,
+    program_id: ids.subscribedProgram,
+    student_id: ids.child,
+    class_id: ids.coachClass,
+    parent_id: 1,
+    rm_id: ids.partnerManager,
+    agegroup_id: 'null',
+    city_id: 'null',
+    name: 'null',
+  };
+}
+
 /** The address the backend hands out for a media file ("imgs/x.jpg"), signed at `now`. */
 export async function signedMedia(
   server: TestServer,
