@@ -4,6 +4,7 @@ import { describe, expect, inject } from 'vitest';
 import { it } from '../test-support/fixtures';
 import { DEMO_PASSWORD } from '../test-support/backend';
 import { PhonePage, openPhone } from '../test-support/browser';
+import { STORAGE_LIBRARY, holdScripts } from '../test-support/held-scripts';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
@@ -54,6 +55,32 @@ describe('the app served by the reference backend', () => {
     // The router's code is in a lazy chunk of the build: the check would see it.
     const all = readdirSync(appDir).filter((name) => name.endsWith('.js'));
     expect(all.some((name) => ROUTER.test(text(name)))).toBe(true);
+  });
+
+  it('shows the login, ready for typing, while the storage library is held back', async ({
+    browser,
+  }) => {
+    // The library is one lazy chunk of the build: the hold would catch it.
+    const scripts = readdirSync(appDir).filter((name) => name.endsWith('.js'));
+    const library = scripts.filter((name) =>
+      STORAGE_LIBRARY.test(readFileSync(join(appDir, name), 'utf8')),
+    );
+    expect(library).toHaveLength(1);
+    // A phone that never ran the app: no database yet.
+    const fresh = await openPhone(browser, 'about:blank');
+    try {
+      const held = await holdScripts(fresh.page, appDir, STORAGE_LIBRARY);
+      await fresh.page.goto(`${origin}/`);
+      const field = fresh.page.locator('page-login input').first();
+      await field.waitFor({ state: 'visible' });
+      await expect.poll(() => field.isEnabled()).toBe(true);
+      held.release();
+      // Once idle the app loads the library for its own tidying, which finds nothing to remove.
+      await expect.poll(() => held.asked).toEqual(library);
+      expect(fresh.errors).toEqual([]);
+    } finally {
+      await fresh.context.close();
+    }
   });
 
   it.each([

@@ -14,8 +14,10 @@ import { PhonePage } from '../test-support/browser';
 import { SignedIn, it } from '../test-support/fixtures';
 import { catalogue, mixedChapter, superadminToken } from '../test-support/chapter-data';
 import { openChapter } from '../test-support/chapter-journey';
+import { STORAGE_LIBRARY, holdScripts } from '../test-support/held-scripts';
 
 const origin = inject('origin');
+const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
 
 const isLogin = (request: Request) => request.url().endsWith('/demo/tavrel/login/index');
@@ -98,6 +100,25 @@ describe('staying signed in', () => {
     await page.goBack();
     await expectAlert(page, 'Logout', 'Do you want to logout?');
     await tapAlertButton(page, 'Cancel');
+  });
+
+  it('reopening opens the home before the storage library has arrived', async ({ signedIn }) => {
+    const phone = await signedInPhone(signedIn, 'partner');
+    const { page } = phone;
+    await page.addInitScript(WATCH_LOGIN);
+    const logins: Request[] = [];
+    page.on('request', (request) => {
+      if (isLogin(request)) logins.push(request);
+    });
+    const held = await holdScripts(page, appDir, STORAGE_LIBRARY);
+    await page.goto(`${origin}/`);
+    // The kept token and record are read without the library.
+    const coaches = await expectHomeOn(page, 'Coaches', 'page-coaches-list', '/coaches-list');
+    held.release();
+    await coaches.locator('ion-item').first().waitFor();
+    expect(logins).toEqual([]);
+    expect(await loginShown(page)).toBe(false);
+    expect(phone.errors).toEqual([]);
   });
 
   it('after "Logout", a reopen shows the login; the kept record is gone', async ({ signedIn }) => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AppStore } from './app-store';
+import { DatabaseReader } from './database-reader';
 
 describe('AppStore', () => {
   function setUp(storage: MemoryStorage): AppStore {
@@ -97,5 +98,49 @@ describe('AppStore', () => {
     await expect(failed).rejects.toThrow('disk full');
     await later;
     await expect(store.get('name')).resolves.toBe('kept');
+  });
+
+  describe('reads before the library is loaded', () => {
+    /** The library's database read directly: the stand-in's own values, or a failure. */
+    function withReader(storage: MemoryStorage, fails = false) {
+      const read = vi.fn((key: string) =>
+        fails
+          ? Promise.reject(new Error('no database here'))
+          : Promise.resolve(storage.values.get(key) ?? null),
+      );
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: Storage, useValue: storage.asStorage() },
+          { provide: DatabaseReader, useValue: { read } },
+        ],
+      });
+      return { store: TestBed.inject(AppStore), read };
+    }
+
+    it('come from the database, and the library stays unloaded', async () => {
+      const storage = new MemoryStorage({ initial: { tokenBearer: 't1', signIn: '{}' } });
+      const { store, read } = withReader(storage);
+      await expect(
+        Promise.all([store.get('tokenBearer'), store.get('signIn'), store.get('name')]),
+      ).resolves.toEqual(['t1', '{}', null]);
+      expect(read).toHaveBeenCalledTimes(3);
+      expect(storage.applied).toEqual([]);
+    });
+
+    it('go through the library once a write has loaded it, seeing that write', async () => {
+      const storage = new MemoryStorage({ initial: { name: 'old' }, delays: { set: 30 } });
+      const { store, read } = withReader(storage);
+      const results = Promise.all([store.get('name'), store.set('name', 'new'), store.get('name')]);
+      await expect(results).resolves.toEqual(['old', undefined, 'new']);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(storage.applied.map((a) => a.operation)).toEqual(['create', 'set', 'get']);
+    });
+
+    it('fall back to the library where the database cannot answer', async () => {
+      const storage = new MemoryStorage({ initial: { tokenBearer: 't1' } });
+      const { store } = withReader(storage, true);
+      await expect(store.get('tokenBearer')).resolves.toBe('t1');
+      expect(storage.applied.map((a) => a.operation)).toEqual(['create', 'get']);
+    });
   });
 });

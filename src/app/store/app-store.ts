@@ -1,8 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { DiagnosticLog } from '../log/diagnostic-log';
-
-const STORE_CONFIG = { name: 'lumora', storeName: 'app' };
+import { DatabaseReader, STORE_CONFIG } from './database-reader';
 
 /** What the app keeps for use without a connection; all of it belongs to the signed-in account. */
 export type KeptKey = `kept:${string}`;
@@ -23,13 +22,16 @@ export type StoreKey = 'tokenBearer' | 'name' | 'signIn' | 'device' | KeptKey;
 export class AppStore {
   private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticLog);
-  // Opened by the first operation, so the first screen does not wait for the storage library.
+  private readonly reader = inject(DatabaseReader);
+  // Opened by the first operation that is not a read, so no start waits for the storage library.
   private storage: Storage | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
   get(key: StoreKey): Promise<string | null> {
     return this.enqueue(async () => {
-      const value: unknown = await (await this.opened()).get(key);
+      const value: unknown = this.storage
+        ? await this.storage.get(key)
+        : await this.readUnopened(key);
       const text = typeof value === 'string' ? value : null;
       if (key === 'tokenBearer' || key === 'device') this.log.addSecret(text);
       return text;
@@ -58,7 +60,8 @@ export class AppStore {
   }
 
   /**
-   * The storage library (with localforage) loads on first use, not with the first screen. A
+   * The storage library (with localforage) loads on the first write, removal or listing of keys,
+   * or on a read its database cannot answer directly. A
    * `Storage` provided by the injector (a test's stand-in) wins over a new one.
    */
   private async open(): Promise<Storage> {
@@ -66,6 +69,18 @@ export class AppStore {
     const storage = this.injector.get(Storage, null) ?? new Storage(STORE_CONFIG);
     await storage.create();
     return storage;
+  }
+
+  /**
+   * A read while the library is not loaded: straight from its database, which holds each value
+   * as written, or through the library where that cannot answer.
+   */
+  private async readUnopened(key: StoreKey): Promise<unknown> {
+    try {
+      return await this.reader.read(key);
+    } catch {
+      return (await this.opened()).get(key);
+    }
   }
 
   /** Runs inside the queue; a failed opening fails its operation and is tried again by the next. */
