@@ -2,14 +2,12 @@
 // throttling), the app with its service worker warm against the blank page, whose repeat visit
 // has only the browser's cache. On loopback a network costs nothing, so only a throttled one
 // shows what the worker saves.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { buildAppFor } from '../../test-support/app-build';
-import { PHONE, launchBrowser } from '../../test-support/chromium';
+import { PHONE } from '../../test-support/chromium';
 import { freePort } from '../../test-support/ports';
-import { startHelper, type Helper } from './processes';
-import { BLANK_READY, LOGIN_READY, buildBlank, readyRecorder } from './startup';
+import { buildBlank, withStartPages } from './pages';
+import { BLANK_READY, LOGIN_READY, readyRecorder } from './startup';
 import { fromRounds, runRounds, type Figure } from './stats';
 
 /** A phone's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -102,18 +100,11 @@ async function visits(
 
 export async function benchRepeatVisit(rounds: number): Promise<Figure[]> {
   const appDir = buildAppFor(`http://localhost:${await freePort()}`, 'bench-repeat');
-  const blankDir = buildBlank();
-  const helpers: Helper[] = [];
-  const browser = await launchBrowser();
-  try {
-    const app = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: appDir });
-    helpers.push(app);
-    const blank = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: blankDir });
-    helpers.push(blank);
+  return withStartPages(appDir, buildBlank(), async ({ browser, appOrigin, blankOrigin }) => {
     const run = (side: 'app' | 'blank') =>
       side === 'app'
-        ? visits(browser, `${app.origin}/`, LOGIN_READY, true)
-        : visits(browser, `${blank.origin}/`, BLANK_READY, false);
+        ? visits(browser, `${appOrigin}/`, LOGIN_READY, true)
+        : visits(browser, `${blankOrigin}/`, BLANK_READY, false);
     // One phone each first, so neither pays for the browser's own warm-up.
     await run('app');
     await run('blank');
@@ -142,10 +133,5 @@ export async function benchRepeatVisit(rounds: number): Promise<Figure[]> {
         limit: 0,
       },
     ];
-  } finally {
-    await browser.close();
-    for (const helper of helpers) await helper.stop();
-    rmSync(join(blankDir, '..'), { recursive: true, force: true });
-    rmSync(join(appDir, '..'), { recursive: true, force: true });
-  }
+  });
 }

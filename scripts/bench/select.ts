@@ -1,11 +1,9 @@
 // The searchable selector over 5,000 names: opening it and filtering on each key, watched for
 // long tasks (none may pass 50 ms).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT } from '../../test-support/backend';
 import { PHONE, launchBrowser } from '../../test-support/chromium';
+import { buildBenchPage } from './pages';
 import { startHelper } from './processes';
 import { longestTaskSince, pageNow, watchLongTasks } from './probes';
 import { fromRounds, type Figure } from './stats';
@@ -13,19 +11,8 @@ import { fromRounds, type Figure } from './stats';
 export const TASK_LIMIT_MS = 50;
 const QUERY = 'Lakeview Pub';
 
-function buildHarness(): string {
-  const out = mkdtempSync(join(tmpdir(), 'lumora-bench-select-'));
-  const run = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', `--output-path=${out}`], {
-    cwd: join(ROOT, 'bench/harness/select-app'),
-    encoding: 'utf8',
-  });
-  if (run.status !== 0)
-    throw new Error(`The selector page did not build:\n${run.stdout}\n${run.stderr}`);
-  return join(out, 'browser');
-}
-
 export async function benchSelect(rounds: number): Promise<Figure[]> {
-  const dir = buildHarness();
+  const dir = buildBenchPage('harness/select-app', 'The selector page');
   const server = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: dir });
   const browser = await launchBrowser();
   const opening: number[] = [];

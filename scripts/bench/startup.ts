@@ -1,15 +1,11 @@
 // Start-up: JavaScript on the wire until the login form accepts typing, and the time until it
 // does, against a blank Ionic page built by the same builder and served by the same server.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildAppFor } from '../../test-support/app-build';
-import { ROOT, startBackend } from '../../test-support/backend';
-import { PHONE, launchBrowser } from '../../test-support/chromium';
+import { startBackend } from '../../test-support/backend';
+import { PHONE } from '../../test-support/chromium';
 import { freePort } from '../../test-support/ports';
-import { startHelper, type Helper } from './processes';
+import { buildBlank, withStartPages } from './pages';
 import { fromRounds, runRounds, type Figure } from './stats';
 
 /** Ready: the login's first field is laid out, visible and enabled, on a settled page. */
@@ -84,17 +80,6 @@ async function load(browser: Browser, url: string, ready: string): Promise<Load>
   }
 }
 
-export function buildBlank(): string {
-  const out = mkdtempSync(join(tmpdir(), 'lumora-bench-blank-'));
-  const run = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', `--output-path=${out}`], {
-    cwd: join(ROOT, 'bench/baselines/blank-app'),
-    encoding: 'utf8',
-  });
-  if (run.status !== 0)
-    throw new Error(`The blank page did not build:\n${run.stdout}\n${run.stderr}`);
-  return join(out, 'browser');
-}
-
 /** What the reference backend itself sends for the first screen's scripts, raw and compressed. */
 async function servedByBackend(origin: string): Promise<{ raw: number; compressed: number }> {
   const html = await (await fetch(`${origin}/`)).text();
@@ -120,23 +105,16 @@ export async function benchStartup(rounds: number): Promise<Figure[]> {
   const port = await freePort();
   const origin = `http://localhost:${port}`;
   const appDir = buildAppFor(origin, 'bench-app');
-  const blankDir = buildBlank();
-  const helpers: Helper[] = [];
-  const browser = await launchBrowser();
-  try {
-    const app = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: appDir });
-    helpers.push(app);
-    const blank = await startHelper('scripts/bench/static-server.ts', { ROOT_DIR: blankDir });
-    helpers.push(blank);
+  return withStartPages(appDir, buildBlank(), async ({ browser, appOrigin, blankOrigin }) => {
     const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
     // One load each first, so neither pays for the browser's own warm-up.
-    await load(browser, `${app.origin}/`, LOGIN_READY);
-    await load(browser, `${blank.origin}/`, BLANK_READY);
+    await load(browser, `${appOrigin}/`, LOGIN_READY);
+    await load(browser, `${blankOrigin}/`, BLANK_READY);
     await runRounds(['blank', 'app'] as const, rounds, async (side) => {
       const result =
         side === 'app'
-          ? await load(browser, `${app.origin}/`, LOGIN_READY)
-          : await load(browser, `${blank.origin}/`, BLANK_READY);
+          ? await load(browser, `${appOrigin}/`, LOGIN_READY)
+          : await load(browser, `${blankOrigin}/`, BLANK_READY);
       loads[side].push(result);
       return result.ms;
     });
@@ -175,10 +153,5 @@ export async function benchStartup(rounds: number): Promise<Figure[]> {
       await backend.stop();
     }
     return figures;
-  } finally {
-    await browser.close();
-    for (const helper of helpers) await helper.stop();
-    rmSync(join(blankDir, '..'), { recursive: true, force: true });
-    rmSync(join(appDir, '..'), { recursive: true, force: true });
-  }
+  });
 }
