@@ -1,3 +1,4 @@
 export * from './kinds';
 export * from './operations';
 export * from './records';
+export * from './schemas';

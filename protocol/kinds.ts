@@ -143,6 +143,6 @@ export function listOf<R extends RecordSchema>(record: R): Kind<RecordOf<R>[]> {
   const faults = (value: unknown) => listFaults(value, record, '');
   return kind<RecordOf<R>[]>({ type: 'array', items: objectSchema(record) }, (value) => {
     const found = faults(value);
-    return found.length === 0 ? null : found.join('; ');
+    return found.length === 0 ? null : `has ${found.join('; ')}`;
   });
 }
