@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ABSENT_VALUES, MAX_LABEL, OPERATIONS, type Operation } from '../../protocol';
+import { ABSENT_VALUES, OPERATIONS, type Operation } from '../../protocol';
 import {
   BASE,
   sampleIds,
@@ -139,25 +139,32 @@ describe('optional filters', () => {
     expect((all.data as unknown[]).length).toBeGreaterThan(0);
   });
 
-  it('takes a text label as text, not as SQL', async () => {
-    const plain = await server.get(
-      '/student/fetchClassStudents',
-      { class_id: ids.coachClass, name: 'null' },
-      partner.token,
-    );
-    const injected = await server.get(
-      '/student/fetchClassStudents',
-      { class_id: ids.coachClass, name: "x' OR 1=1 --" },
-      partner.token,
-    );
-    expect(injected.data).toEqual(plain.data);
-    const tooLong = await server.get(
-      '/student/fetchClassStudents',
-      { class_id: ids.coachClass, name: 'n'.repeat(MAX_LABEL + 1) },
-      partner.token,
-    );
-    expect(tooLong.status).toBe(400);
-  });
+  const LABELS = GETS.flatMap((operation) =>
+    Object.entries(operation.query)
+      .filter(([, kind]) => kind.kind === 'label')
+      .map(([name, kind]) => ({
+        operation,
+        name,
+        max: kind.max!,
+        label: `${operation.path} ${name}`,
+      })),
+  );
+
+  it.each(LABELS)(
+    '$label takes text as text, not as SQL, up to its length',
+    async ({ operation, name, max }) => {
+      const ask = (value: string) =>
+        server.get(operation.path, queryOf(operation, { [name]: value }), partner.token);
+      const plain = await ask('null');
+      expect(plain.status).toBe(200);
+      expect((await ask("x' OR 1=1 --")).data).toEqual(plain.data);
+      expect((await ask('n'.repeat(max))).status).toBe(200);
+      expect(await ask('n'.repeat(max + 1))).toMatchObject({
+        status: 400,
+        message: `${name} must be at most ${max} characters`,
+      });
+    },
+  );
 
   it.each([
     ['a path', `${BASE}/coach/fetchCoachProfile%E0`],

@@ -79,7 +79,7 @@ export class PartnersService {
     });
   }
 
-  /** Note the wire order: the age group goes before the program. */
+  /** The table writes the age group before the program, unlike the arguments. */
   fetchAllProgramList(
     partnerId: Id,
     programId: Optional = null,
