@@ -16,9 +16,9 @@ import { policyDirectives } from './content-policy';
 import type { Db, Engine } from './db/database';
 import { openDatabase } from './db/open';
 import { seed } from './db/seed';
-import { failure, GENERIC_FAILURE, Status } from './envelope';
+import { failure, Status } from './envelope';
 import { API_BASE, MediaUrls } from './media';
-import { apiPlugin, TOKEN_HEADER, type OperationInfo } from './routes/api';
+import { apiPlugin, failureFor, TOKEN_HEADER, type OperationInfo } from './routes/api';
 import { assignmentRoutes } from './routes/assignments';
 import { catalogueRoutes } from './routes/catalogue';
 import { classRoutes } from './routes/classes';
@@ -62,13 +62,6 @@ export const BODY_LIMIT = 16 * 1024;
 
 /** Levels at which each answer is logged. */
 const LOGS_ANSWERS: ReadonlySet<Settings['logLevel']> = new Set(['info', 'debug']);
-
-const CLIENT_ERRORS: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
-};
 
 /** The backend, ready to listen or to answer `inject()`. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -159,15 +152,11 @@ function build(
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isApiPath(request.url.split('?')[0])) {
+      return reply.code(200).send(failureFor(error, request, reply));
+    }
     const code = error.statusCode ?? 500;
     if (code >= 500) request.log.error({ err: error }, 'request failed');
-    if (isApiPath(request.url.split('?')[0])) {
-      const envelope =
-        code < 500
-          ? failure(Status.badRequest, CLIENT_ERRORS[error.code] ?? 'Bad request')
-          : failure(Status.failed, GENERIC_FAILURE);
-      return reply.code(200).send(envelope);
-    }
     return reply
       .code(code < 500 ? code : 500)
       .type('text/plain')

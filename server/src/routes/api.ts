@@ -1,6 +1,13 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyPluginAsync,
+  FastifyReply,
+  FastifyRequest,
+  onRequestHookHandler,
+} from 'fastify';
 import cors from '@fastify/cors';
-import { callerFor, type Caller, type TokenPolicy } from '../auth';
+import type { Caller, TokenPolicy } from '../auth';
 import { compressAnswers } from '../compress-answers';
 import type { Db } from '../db/database';
 import {
@@ -12,6 +19,7 @@ import {
   type Answer,
   type Envelope,
 } from '../envelope';
+import { signIn, TOKEN_HEADER } from './sign-in-hook';
 import type { MediaUrls } from '../media';
 import type { Query } from '../params';
 import type { CreateLimit } from '../create-limit';
@@ -59,6 +67,8 @@ export type Operation = (context: Context) => Promise<Answer>;
 export type PostOperation = (context: PostContext) => Promise<Answer>;
 export type PublicOperation = (context: PublicContext) => Promise<Answer>;
 
+export { TOKEN_HEADER } from './sign-in-hook';
+
 /** One registered operation, as the tests that sweep every operation see it. */
 export interface OperationInfo {
   readonly method: 'GET' | 'POST';
@@ -71,90 +81,92 @@ export interface OperationInfo {
   readonly fields: Set<string>;
 }
 
-export const TOKEN_HEADER = 'token';
+/** The query names and body fields an operation has read, when reads are recorded. */
+interface Reads {
+  readonly names: Set<string>;
+  readonly fields: Set<string>;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Where an operation notes the names it reads, when reads are recorded. */
+    reads?: Reads;
+  }
+}
+
+/** A JSON answer is no document: of the app's security headers only nosniff means anything here. */
+const jsonHeaders: onRequestHookHandler = (_request, reply, done) => {
+  // Building helmet's whole set on each answer cost a quarter of the throughput.
+  reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+  done();
+};
 
 /**
- * Registers operations in the API's plugin scope. Every answer is HTTP 200 with an envelope:
- * refusals and bad input come back as statuses, and an unexpected fault is logged and answered
- * with a generic failure instead of leaking as a server error.
+ * Registers operations as routes of the API's scope. Handlers are plain functions of a context;
+ * the sign-in hook has resolved the caller before a signed-in one runs, and what they throw
+ * becomes an envelope in the scope's error handler.
  */
 export class Api {
   constructor(
     private readonly scope: FastifyInstance,
     private readonly services: Services,
-    private readonly operations: OperationInfo[],
     private readonly recordReads: boolean,
   ) {}
 
   /** A GET operation for signed-in callers, with its parameters in the query. */
   get(path: string, operation: Operation): void {
-    const info = this.record('GET', path, true);
+    const reads = newReads();
     this.scope.route({
       method: 'GET',
       url: path,
       helmet: false,
       // GET operations may change data, and a HEAD must never run them.
       exposeHeadRoute: false,
-      handler: (request, reply) =>
-        this.answer(request, reply, () =>
-          this.signedIn(request, info, async (context) => success(await operation(context))),
-        ),
+      config: { signedIn: true, reads },
+      onRequest: jsonHeaders,
+      handler: async (request) => success(await operation(this.context(request, reads, undefined))),
     });
   }
 
   /** A POST operation for signed-in callers, with a JSON body. */
   signedInPost(path: string, operation: PostOperation): void {
-    const info = this.record('POST', path, true);
-    this.scope.post(path, { helmet: false }, (request, reply) =>
-      this.answer(request, reply, () =>
-        this.signedIn(request, info, async (context) =>
-          success(await operation({ ...context, body: this.read(request.body, info.fields) })),
+    const reads = newReads();
+    this.scope.route({
+      method: 'POST',
+      url: path,
+      helmet: false,
+      config: { signedIn: true, reads },
+      onRequest: jsonHeaders,
+      handler: async (request) =>
+        success(
+          await operation(this.context(request, reads, this.read(request.body, reads.fields))),
         ),
-      ),
-    );
+    });
   }
 
   /** A POST operation open to anyone (sign-in, sign-up), with a JSON body. */
   post(path: string, operation: PublicOperation): void {
-    this.record('POST', path, false);
-    this.scope.post(path, { helmet: false }, (request, reply) =>
-      this.answer(request, reply, async () => {
+    this.scope.route({
+      method: 'POST',
+      url: path,
+      helmet: false,
+      config: { signedIn: false, reads: newReads() },
+      onRequest: jsonHeaders,
+      handler: async (request) => {
         const now = this.services.clock();
         return success(
           await operation({ ...this.services, body: request.body, now, address: request.ip }),
         );
-      }),
-    );
+      },
+    });
   }
 
-  private record(method: OperationInfo['method'], path: string, signedIn: boolean) {
-    const info: OperationInfo = {
-      method,
-      path,
-      signedIn,
-      names: new Set(),
-      fields: new Set(),
-    };
-    this.operations.push(info);
-    return info;
-  }
-
-  private async signedIn(
-    request: FastifyRequest,
-    info: OperationInfo,
-    work: (context: Context) => Promise<Envelope>,
-  ): Promise<Envelope> {
-    const now = this.services.clock();
-    const token = request.headers[TOKEN_HEADER];
-    const caller = await callerFor(this.services.db, token, now, this.services.tokens);
-    if (!caller || typeof token !== 'string')
-      return failure(Status.refused, 'Please sign in again');
-    const query = this.read(request.query ?? {}, info.names) as Query;
+  private context(request: FastifyRequest, reads: Reads, body: unknown): PostContext {
     // Named, not spread: V8 builds `{ ...services, caller }` on a slow path, a tenth of the
     // throughput here, and an object literal of fixed fields on a fast one.
     const { db, media, clock, tokens, guard, checks, devices, creates, parentVideoMode } =
       this.services;
-    return work({
+    return {
       db,
       media,
       clock,
@@ -164,40 +176,44 @@ export class Api {
       devices,
       creates,
       parentVideoMode,
-      caller,
-      query,
-      now,
-      token,
-    });
+      // The sign-in hook has answered every request without one.
+      caller: request.caller!,
+      query: this.read(request.query ?? {}, reads.names) as Query,
+      now: clock(),
+      token: request.headers[TOKEN_HEADER] as string,
+      body,
+    };
   }
 
   /** A query or body as it came, or one that notes each name read when reads are recorded. */
   private read(value: unknown, names: Set<string>): unknown {
     return this.recordReads ? readRecorded(value, names) : value;
   }
-
-  private async answer(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    work: () => Promise<Envelope>,
-  ): Promise<Envelope> {
-    // A JSON answer is no document: of the app's security headers only nosniff means anything
-    // here, and building them all on each answer cost a quarter of the throughput.
-    reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
-    try {
-      return await work();
-    } catch (error) {
-      if (error instanceof ApiError) {
-        if (error.retryAfterSeconds !== undefined) {
-          reply.header('retry-after', String(error.retryAfterSeconds));
-        }
-        return failure(error.status, error.message);
-      }
-      request.log.error({ err: error, operation: request.routeOptions.url }, 'operation failed');
-      return failure(Status.failed, GENERIC_FAILURE);
-    }
-  }
 }
+
+const newReads = (): Reads => ({ names: new Set(), fields: new Set() });
+
+/** The envelope of a request that failed: a refusal as thrown, a fault as a generic failure. */
+export function failureFor(error: unknown, request: FastifyRequest, reply: FastifyReply): Envelope {
+  if (error instanceof ApiError) {
+    if (error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
+    return failure(error.status, error.message);
+  }
+  // Fastify's own errors of the request (body parsing, validation) carry a 4xx code.
+  const { statusCode = 500, code = '' } = (error ?? {}) as Partial<FastifyError>;
+  if (statusCode < 500) return failure(Status.badRequest, CLIENT_ERRORS[code] ?? 'Bad request');
+  request.log.error({ err: error, operation: request.url.split('?')[0] }, 'operation failed');
+  return failure(Status.failed, GENERIC_FAILURE);
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+};
 
 /** A JSON object, noting each name the operation reads; any other value as it came. */
 function readRecorded(value: unknown, names: Set<string>): unknown {
@@ -213,7 +229,7 @@ function readRecorded(value: unknown, names: Set<string>): unknown {
 export interface ApiOptions {
   readonly services: Services;
   readonly routes: readonly ((api: Api) => void)[];
-  /** Filled with every operation registered. */
+  /** Filled with every operation as it is registered. */
   readonly operations: OperationInfo[];
   /** Note the names each operation reads, for the sweeps over every operation; costs a Proxy per request. */
   readonly recordReads: boolean;
@@ -232,6 +248,24 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) 
   });
   // Long lists shrink tenfold on the wire, which a phone downloads on every visit of a screen.
   compressAnswers(scope);
-  const api = new Api(scope, options.services, options.operations, options.recordReads);
+  scope.addHook('onRoute', (route) => {
+    const { signedIn, reads } = route.config ?? {};
+    if (signedIn === undefined || reads === undefined) return;
+    options.operations.push({
+      method: route.method as OperationInfo['method'],
+      path: route.routePath,
+      signedIn,
+      names: reads.names,
+      fields: reads.fields,
+    });
+  });
+  const { db, clock, tokens } = options.services;
+  await scope.register(signIn, { db, clock, tokens });
+  // Every answer is HTTP 200 with an envelope: refusals and bad input come back as statuses, and
+  // an unexpected fault is logged and answered with a generic failure, never a server error.
+  scope.setErrorHandler((error, request, reply) =>
+    reply.code(200).send(failureFor(error, request, reply)),
+  );
+  const api = new Api(scope, options.services, options.recordReads);
   for (const routes of options.routes) routes(api);
 };
