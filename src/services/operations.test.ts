@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppStore } from '../app/store/app-store';
 import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../protocol';
+import { BACKEND_ACCESS } from './backend-access';
 import { apiUrl, configureClient, nextRequest } from '../testing/client-test-bed';
 import { AuthenticationService } from './authentication.service';
 import { CityService } from './city.service';
@@ -490,3 +491,43 @@ describe('backend operations', () => {
 function ownMethods(type: { prototype: object }): string[] {
   return Object.getOwnPropertyNames(type.prototype).filter((name) => name !== 'constructor');
 }
+
+// The table says which GETs change data: those must never be answered from what the app keeps.
+describe('the offline rules follow the table', () => {
+  it('marks as changing data exactly the GETs that subscribe, assign and unassign', () => {
+    const changing = Object.entries(OPERATIONS)
+      .filter(([, operation]) => operation.method === 'GET' && operation.changes)
+      .map(([name]) => name);
+    expect(changing.sort()).toEqual([
+      'assignCoachChapter',
+      'assignCoachSubject',
+      'partnerSubscribeProgram',
+      'unassignCoachChapter',
+      'unassignCoachSubject',
+    ]);
+  });
+
+  it.each(operations.filter((c) => (c.method ?? 'GET') === 'GET'))(
+    '$name goes through the rule for its kind',
+    async ({ name, call }) => {
+      const bed = configureClient({
+        providers: [AuthenticationService, RelationshipManagersService],
+      });
+      const access = TestBed.inject(BACKEND_ACCESS);
+      const read = vi.spyOn(access, 'read');
+      const change = vi.spyOn(access, 'change');
+      call({
+        auth: TestBed.inject(AuthenticationService),
+        city: TestBed.inject(CityService),
+        parent: TestBed.inject(ParentService),
+        managers: TestBed.inject(RelationshipManagersService),
+        partners: TestBed.inject(PartnersService),
+      }).subscribe();
+      (await nextRequest(bed.http, () => true)).flush({ status: 200, data: [] });
+      const operation = OPERATIONS[name as keyof typeof OPERATIONS];
+      expect([read.mock.calls.length, change.mock.calls.length]).toEqual(
+        operation.changes ? [0, 1] : [1, 0],
+      );
+    },
+  );
+});
