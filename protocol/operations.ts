@@ -111,7 +111,12 @@ function post<B extends RecordSchema, A extends Answer>(
 
 const PERSON = { user_id: id, name: text, email: text, contact: digits } satisfies RecordSchema;
 
-/** Every operation, by the name of the service method that calls it. */
+/**
+ * Every operation, by the name of the service method that calls it. A new operation is an entry
+ * here, a service method of that name and a route of the reference backend: the unit tests fail
+ * until the service writes the entry's URL form, and the backend tests until the backend
+ * registers the same set and answers in the entry's form.
+ */
 export const OPERATIONS = {
   // The two that issue an access token; open to anyone.
   login: post(
