@@ -1,9 +1,10 @@
-import { Locator, Page, Route } from 'playwright-core';
+import { Locator, Route } from 'playwright-core';
 import { beforeAll, describe, expect, inject } from 'vitest';
 import {
   alertBox,
   expectAccessible,
   expectAlert,
+  pullDown,
   screen,
   tabButton,
   tapAlertButton,
@@ -41,18 +42,6 @@ function gate(): { readonly opened: Promise<void>; readonly release: () => void 
   let release = (): void => undefined;
   const opened = new Promise<void>((resolve) => (release = resolve));
   return { opened, release };
-}
-
-/** Drags the content of `page` down from near its top, as a thumb pulls to refresh. */
-async function pullDown(page: Page, tag: string): Promise<void> {
-  const box = await screen(page, tag).locator('ion-content').boundingBox();
-  if (!box) throw new Error(`${tag} has no content box`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
 }
 
 describe('what a list screen shows besides its rows', () => {

@@ -155,3 +155,15 @@ export async function seriousA11yViolationsInBothSchemes(page: Page): Promise<st
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousA11yViolationsInBothSchemes(page)).toEqual([]);
 }
+
+/** Drags the content of the screen `tag` down from near its top, as a thumb pulls to refresh. */
+export async function pullDown(page: Page, tag: string): Promise<void> {
+  const box = await screen(page, tag).locator('ion-content').boundingBox();
+  if (!box) throw new Error(`${tag} has no content box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}

@@ -1,0 +1,233 @@
+import { BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
+import { expectAlert, pullDown, screen, signIn, tabButton, untilStill } from '../test-support/app';
+import { RunningBackend, startBackend } from '../test-support/backend';
+import { PhonePage } from '../test-support/browser';
+import { OpenPhone, it } from '../test-support/fixtures';
+
+const origin = inject('origin');
+const appDir = inject('appDir');
+const api = `${origin}/demo/tavrel`;
+const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+
+/** Every key of the app's private store on this device. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('lumora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('app')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('app', 'readonly').objectStore('app').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String).sort());
+          };
+          keys.onerror = () => {
+            db.close();
+            reject(keys.error);
+          };
+        };
+      }),
+  );
+}
+
+/** Counts the alerts and login screens the page ever adds, from now on. */
+async function countShown(page: Page): Promise<() => Promise<{ alerts: number; logins: number }>> {
+  await page.evaluate(() => {
+    const seen = { alerts: 0, logins: 0 };
+    (window as unknown as { shownSince: typeof seen }).shownSince = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node.nodeName === 'ION-ALERT') seen.alerts += 1;
+          if (node.nodeName === 'PAGE-LOGIN') seen.logins += 1;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { shownSince: { alerts: number; logins: number } }).shownSince,
+    );
+}
+
+/**
+ * Holds the `nth` request (from 1) to `pattern` until `refuse` is called. `refuse` ends the
+ * phone's session from outside, as a sign-out elsewhere does, and lets the request go on with
+ * the token it carries: its answer is the refusal.
+ */
+async function holdToRefuse(
+  context: BrowserContext,
+  pattern: string,
+  nth: number,
+  endSession: (token: string) => Promise<void>,
+): Promise<{ readonly held: Promise<void>; readonly refuse: () => Promise<void> }> {
+  let seen = 0;
+  let heldNow = (): void => undefined;
+  const held = new Promise<void>((resolve) => (heldNow = resolve));
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let token = '';
+  await context.route(pattern, async (route: Route) => {
+    seen += 1;
+    if (seen !== nth) return route.fallback();
+    token = (await route.request().allHeaders())['token'] ?? '';
+    heldNow();
+    await released;
+    await route.fallback();
+  });
+  return {
+    held,
+    refuse: async () => {
+      await held;
+      await endSession(token);
+      release();
+    },
+  };
+}
+
+/** Ends one session at `base` (the backend's API address) by its own "logout". */
+async function logoutFromOutside(base: string, token: string): Promise<void> {
+  const answer = await fetch(`${base}/login/logout`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: '{}',
+  });
+  expect(((await answer.json()) as { status: number }).status).toBe(200);
+}
+
+/**
+ * After a refusal: one "Unauthorised Access" over the login and nothing else, then, once it is
+ * answered, the login alone, and nothing of the session left on the device.
+ */
+async function expectSignedOut(
+  phone: PhonePage,
+  shown: () => Promise<{ alerts: number; logins: number }>,
+): Promise<void> {
+  const { page } = phone;
+  await expectAlert(page, 'Logout', 'Unauthorised Access');
+  const login = screen(page, 'page-login');
+  await login.waitFor();
+  await untilStill(page);
+  expect(await page.locator('dialog').count()).toBe(0);
+  expect(await page.locator(OVERLAYS).count()).toBe(1);
+  await page.locator('ion-alert button', { hasText: 'Okay' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await untilStill(page);
+  expect(await page.locator(OVERLAYS).count()).toBe(0);
+  // The login beneath the home shows again; no second one is made, no second alert.
+  expect(await shown()).toEqual({ alerts: 1, logins: 0 });
+  expect(await page.locator('page-login').count()).toBe(1);
+  expect(await login.isVisible()).toBe(true);
+  expect(await page.locator('ion-tabs, ion-tab-bar').count()).toBe(0);
+  expect(await login.getByLabel('Username', { exact: true }).inputValue()).toBe('');
+  expect(await login.getByLabel('Password', { exact: true }).inputValue()).toBe('');
+  // Only the signed device value outlives the session; the kept answers go a moment later.
+  await expect.poll(() => storedKeys(page)).toEqual(['device']);
+  expect(phone.errors).toEqual([]);
+}
+
+describe('a forced sign-out while a player is open', () => {
+  it('closes the video player over "My Courses" and shows the login once', async ({ signedIn }) => {
+    const phone = await signedIn('coach');
+    const { page, context } = phone;
+    const list = screen(page, 'page-coach-courses-list');
+    const play = list.getByRole('button', { name: 'Play Video' }).first();
+    await play.waitFor();
+    await untilStill(page);
+    // What the session kept: its token, its sign-in record, its answers.
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('kept:answer:')))
+      .not.toEqual([]);
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['signIn', 'tokenBearer']));
+
+    // A pull asks again; its answer comes while the player is open.
+    const refresh = await holdToRefuse(context, '**/coach/fetchCoachSubjectList?*', 1, (token) =>
+      logoutFromOutside(api, token),
+    );
+    await pullDown(page, 'page-coach-courses-list');
+    await refresh.held;
+    await play.click();
+    const player = page.getByRole('dialog', { name: 'Video player' });
+    await player.locator('video').waitFor();
+    const shown = await countShown(page);
+    await refresh.refuse();
+    await player.waitFor({ state: 'detached' });
+    await expectSignedOut(phone, shown);
+  });
+});
+
+describe('a forced sign-out over the parent’s video overview', () => {
+  let video: RunningBackend;
+
+  beforeAll(async () => {
+    video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1', PUBLIC_URL: origin } });
+  });
+
+  afterAll(async () => {
+    await video?.stop();
+  });
+
+  /**
+   * The parent's phone, its requests answered by the video-mode backend; the subjects request
+   * of the overview, sent beside the video list's, is held to be refused.
+   */
+  async function videoPhone(openPhone: OpenPhone) {
+    const phone = await openPhone('about:blank', { origin: '' });
+    await phone.context.route(`${api}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(origin, video.origin) }),
+    );
+    await phone.context.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: STUB_PLAYER }),
+    );
+    const subjects = await holdToRefuse(
+      phone.context,
+      '**/parents/fetchStudentSubjectList?*',
+      1,
+      (token) => logoutFromOutside(`${video.origin}/demo/tavrel`, token),
+    );
+    await phone.page.goto(`${origin}/`);
+    await signIn(phone.page, 'parent');
+    await subjects.held;
+    const banner = screen(phone.page, 'page-overview-video-player');
+    await banner.getByRole('button', { name: 'Close\u00a0 X' }).waitFor();
+    await untilStill(phone.page);
+    expect(await storedKeys(phone.page)).toEqual(
+      expect.arrayContaining(['name', 'signIn', 'tokenBearer']),
+    );
+    return { ...phone, banner, refuse: subjects.refuse };
+  }
+
+  it('closes the banner', async ({ openPhone }) => {
+    const phone = await videoPhone(openPhone);
+    const shown = await countShown(phone.page);
+    await phone.refuse();
+    await phone.banner.waitFor({ state: 'detached' });
+    await expectSignedOut(phone, shown);
+  });
+
+  it('closes the YouTube player', async ({ openPhone }) => {
+    const phone = await videoPhone(openPhone);
+    const { page, banner } = phone;
+    await banner.getByRole('button', { name: 'Close\u00a0 X' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await untilStill(page);
+    await screen(page, 'page-overview').getByRole('button', { name: 'Play' }).first().click();
+    const player = page.getByRole('dialog', { name: 'Video player' });
+    await page.frameLocator('.app-youtube-player iframe').locator('#stub-player').waitFor();
+    const shown = await countShown(page);
+    await phone.refuse();
+    await player.waitFor({ state: 'detached' });
+    await expectSignedOut(phone, shown);
+    // The home is gone: its tab cannot be reached any more.
+    expect(await tabButton(page, 'Overview').count()).toBe(0);
+  });
+});
