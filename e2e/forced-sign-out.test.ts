@@ -1,42 +1,21 @@
 import { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { expectAlert, pullDown, screen, signIn, tabButton, untilStill } from '../test-support/app';
-import { RunningBackend, startBackend } from '../test-support/backend';
+import { RunningBackend } from '../test-support/backend';
 import { PhonePage } from '../test-support/browser';
+import { keptOnDevice } from '../test-support/device';
 import { OpenPhone, it } from '../test-support/fixtures';
+import { answerByVideoBackend, startVideoBackend } from '../test-support/video-mode';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
-const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
 const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
 
-/** Every key of the app's private store on this device. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('lumora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('app')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('app', 'readonly').objectStore('app').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String).sort());
-          };
-          keys.onerror = () => {
-            db.close();
-            reject(keys.error);
-          };
-        };
-      }),
-  );
+/** The keys of the app's private store, and the caches, this device keeps. */
+async function storedKeys(page: Page): Promise<string[]> {
+  const kept = await keptOnDevice(page);
+  return [...kept.store, ...kept.caches.map((name) => `cache:${name}`)].sort();
 }
 
 /** Counts the alerts and login screens the page ever adds, from now on. */
@@ -169,7 +148,7 @@ describe('a forced sign-out over the parent’s video overview', () => {
   let video: RunningBackend;
 
   beforeAll(async () => {
-    video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1', PUBLIC_URL: origin } });
+    video = await startVideoBackend(appDir, origin);
   });
 
   afterAll(async () => {
@@ -182,12 +161,7 @@ describe('a forced sign-out over the parent’s video overview', () => {
    */
   async function videoPhone(openPhone: OpenPhone) {
     const phone = await openPhone('about:blank', { origin: '' });
-    await phone.context.route(`${api}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(origin, video.origin) }),
-    );
-    await phone.context.route('https://www.youtube-nocookie.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: STUB_PLAYER }),
-    );
+    await answerByVideoBackend(phone.context, origin, video);
     const subjects = await holdToRefuse(
       phone.context,
       '**/parents/fetchStudentSubjectList?*',

@@ -16,6 +16,7 @@ import { ROOT, startBackend } from '../test-support/backend';
 import { startPrivateBackend } from '../test-support/private-backend';
 import { Place, catalogue, mixedChapter, superadminToken } from '../test-support/chapter-data';
 import { openChapter } from '../test-support/chapter-journey';
+import { keptOnDevice } from '../test-support/device';
 import { it } from '../test-support/fixtures';
 
 const origin = inject('origin');
@@ -38,38 +39,6 @@ async function untilWorkerReady(page: Page): Promise<void> {
       return false;
     });
   await expect.poll(complete, { timeout: 45_000, interval: 250 }).toBe(true);
-}
-
-/** Everything the page's origin keeps: the store's keys and every address in Cache Storage. */
-function keptOnDevice(
-  page: Page,
-): Promise<{ store: string[]; caches: string[]; cached: string[] }> {
-  return page.evaluate(async () => {
-    const store = await new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('lumora');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('app')) {
-          db.close();
-          resolve([]);
-          return;
-        }
-        const keys = db.transaction('app', 'readonly').objectStore('app').getAllKeys();
-        keys.onsuccess = () => {
-          db.close();
-          resolve(keys.result.map(String));
-        };
-        keys.onerror = () => reject(keys.error);
-      };
-    });
-    const names = await caches.keys();
-    const cached: string[] = [];
-    for (const name of names) {
-      for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
-    }
-    return { store, caches: names, cached };
-  });
 }
 
 const offlineBar = (page: Page) =>

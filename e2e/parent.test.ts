@@ -10,14 +10,14 @@ import {
   untilStill,
 } from '../test-support/app';
 import { OpenPhone, it } from '../test-support/fixtures';
-import { RunningBackend, startBackend } from '../test-support/backend';
+import { RunningBackend } from '../test-support/backend';
 import { PhonePage } from '../test-support/browser';
 import { apiGet, demoSession, setVideoUrl } from '../test-support/feed-data';
+import { answerByVideoBackend, startVideoBackend, stubYoutube } from '../test-support/video-mode';
 
 const origin = inject('origin');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
-const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
 
 interface SubjectRow {
   student: string;
@@ -43,10 +43,7 @@ async function parentPhone(
   const phone = await openPhone('/');
   if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
   const asked = countRequests(phone.page);
-  // The sandbox has no network: YouTube's player is a stub page.
-  await phone.context.route('https://www.youtube-nocookie.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: STUB_PLAYER }),
-  );
+  await stubYoutube(phone.context);
   await signIn(phone.page, 'parent');
   return { ...phone, asked };
 }
@@ -156,8 +153,7 @@ describe('parent overview, video mode', () => {
   let video: RunningBackend;
 
   beforeAll(async () => {
-    // Its media addresses name the suite's origin, which the app's content policy allows.
-    video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1', PUBLIC_URL: origin } });
+    video = await startVideoBackend(appDir, origin);
   });
 
   afterAll(async () => {
@@ -169,12 +165,7 @@ describe('parent overview, video mode', () => {
     const phone = await openPhone('about:blank', { origin: '' });
     if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
     const asked = countRequests(phone.page);
-    await phone.context.route(`${api}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(origin, video.origin) }),
-    );
-    await phone.context.route('https://www.youtube-nocookie.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: STUB_PLAYER }),
-    );
+    await answerByVideoBackend(phone.context, origin, video);
     await phone.page.goto(`${origin}/`);
     await signIn(phone.page, 'parent');
     return { ...phone, asked };

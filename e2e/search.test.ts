@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, inject } from 'vitest';
 import { expectAccessible, screen, signIn, tabButton, untilStill } from '../test-support/app';
 import { apply, choose } from '../test-support/filter-page';
 import { it } from '../test-support/fixtures';
+import { typedAs } from '../test-support/list-search';
 import { Named, Session, apiLogin, apiRows, textsOf } from '../test-support/people';
 
 const origin = inject('origin');
@@ -12,12 +13,6 @@ let partner: Session;
 beforeAll(async () => {
   partner = await apiLogin(api, 'partner');
 });
-
-/** The name with its first vowel accented and its case turned, as a hurried user might type. */
-const typedAs = (name: string) =>
-  name
-    .replace(/[aeiou]/, (v) => ({ a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú' })[v] ?? v)
-    .toUpperCase();
 
 describe('searching a list', () => {
   it('the coaches narrow by name as it is typed, ignoring case and accents, with no request', async ({

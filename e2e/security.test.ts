@@ -13,10 +13,11 @@ import {
   untilStill,
 } from '../test-support/app';
 import { OpenPhone, it } from '../test-support/fixtures';
-import { DEMO_PASSWORD, RunningBackend, startBackend } from '../test-support/backend';
+import { DEMO_PASSWORD, RunningBackend } from '../test-support/backend';
 import { PhonePage } from '../test-support/browser';
 import { Named } from '../test-support/chapter-data';
 import { titleCase } from '../test-support/directory-data';
+import { answerByVideoBackend, startVideoBackend } from '../test-support/video-mode';
 import { hashPasswordSync } from '../server/src/passwords';
 import { apiLogin, apiPartners, apiRows, backToProfile, openCounter } from '../test-support/people';
 
@@ -24,7 +25,6 @@ const origin = inject('origin');
 const dbFile = inject('dbFile');
 const appDir = inject('appDir');
 const api = `${origin}/demo/tavrel`;
-const STUB_PLAYER = '<!doctype html><title>Stub</title><p id="stub-player">Stub player</p>';
 
 /** A phone whose page reports every policy violation to its console, as the browser does. */
 async function policedPhone(
@@ -326,8 +326,7 @@ describe('the content policy on the people, class, feed and parent screens', () 
     let video: RunningBackend;
 
     beforeAll(async () => {
-      // Media addresses name the suite's origin, which the app's policy allows.
-      video = await startBackend({ appDir, env: { PARENT_VIDEO_MODE: '1', PUBLIC_URL: origin } });
+      video = await startVideoBackend(appDir, origin);
     });
 
     afterAll(async () => {
@@ -337,15 +336,9 @@ describe('the content policy on the people, class, feed and parent screens', () 
     it('reports no violation for the banner and the YouTube player, light and dark', async ({
       openPhone,
     }) => {
-      const phone = await policedPhone(openPhone, async ({ context }) => {
-        await context.route(`${api}/**`, (route) =>
-          route.continue({ url: route.request().url().replace(origin, video.origin) }),
-        );
-        // No network here: YouTube's player is a stub page of its own domain.
-        await context.route('https://www.youtube-nocookie.com/**', (route) =>
-          route.fulfill({ contentType: 'text/html', body: STUB_PLAYER }),
-        );
-      });
+      const phone = await policedPhone(openPhone, ({ context }) =>
+        answerByVideoBackend(context, origin, video),
+      );
       const { page } = phone;
       await signIn(page, 'parent');
       const banner = screen(page, 'page-overview-video-player');
