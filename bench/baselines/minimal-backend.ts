@@ -1,6 +1,6 @@
-// The least a backend can do for the two list operations: node:http, one prepared query each,
-// the same token check (hash, one indexed lookup), JSON of the same envelope. The yardstick
-// for the reference backend's requests per second.
+// The least a backend can do for the two list operations: node:http, one prepared query each of
+// the protocol's fields, the same token check (hash, one indexed lookup), JSON of the same
+// envelope. The yardstick for the reference backend's requests per second.
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -15,14 +15,14 @@ const caller = db.prepare(
 );
 const partners = db.prepare(
   `SELECT p.id AS partner_id, u.id AS user_id, p.name, p.contact, p.email, p.address,
-          p.city_id, c.name AS city, c.state, c.country, p.performance
+          p.performance
    FROM partners p JOIN cities c ON c.id = p.city_id
    LEFT JOIN users u ON u.role_id = 2 AND u.link_id = p.id
    ORDER BY p.id`,
 );
 const partnerOf = db.prepare('SELECT link_id FROM users WHERE id = ? AND role_id = 2');
 const students = db.prepare(
-  `SELECT id, name, gender, blood_group, birth_date, class_id FROM students
+  `SELECT id, name, gender, blood_group, birth_date FROM students
    WHERE partner_id = ? ORDER BY name`,
 );
 

@@ -1,5 +1,5 @@
-import { ABSENT_VALUES, DECIMAL_ID, MAX_LABEL } from '../../protocol';
-import { badRequest } from './envelope';
+import { ABSENT_VALUES, DECIMAL_ID, MAX_LABEL, type QueryKind } from '../../protocol';
+import { ApiError, badRequest } from './envelope';
 
 /** A parsed query string: text values, or arrays when a name is repeated. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -43,4 +43,26 @@ export function optionalText(query: Query, name: string, max = MAX_LABEL): strin
   if (value === undefined) return null;
   if (value.length > max) throw badRequest(`${name} must be at most ${max} characters`);
   return value;
+}
+
+const READERS: Record<QueryKind['kind'], (query: Query, name: string, max?: number) => unknown> = {
+  id: requiredId,
+  filter: optionalId,
+  label: optionalText,
+};
+
+/** The first fault of a query, its parameters read in wire order, in the readers' words. */
+export function queryFault(
+  query: Query,
+  params: Readonly<Record<string, QueryKind>>,
+): string | undefined {
+  for (const [name, param] of Object.entries(params)) {
+    try {
+      READERS[param.kind](query, name, param.max);
+    } catch (error) {
+      if (error instanceof ApiError) return error.message;
+      throw error;
+    }
+  }
+  return undefined;
 }

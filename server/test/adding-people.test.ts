@@ -281,7 +281,7 @@ describe("a new student's class, date of birth and gender", () => {
       sessions.partner.token,
     );
     expect(profile.data).toMatchObject([
-      { student_name: name, gender: 'Female', birth_date: '2016-04-12', class_id: classId },
+      { student_name: name, gender: 'Female', birth_date: '2016-04-12' },
     ]);
   });
 

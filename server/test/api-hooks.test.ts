@@ -70,6 +70,11 @@ describe('the registry', () => {
     }
     const open = operations.filter((o) => !o.signedIn).map((o) => o.path);
     expect(open.sort()).toEqual(['/login/index', '/partner/createParentStudents']);
+    // The query names as the route's schema takes them, in the order the app writes them.
+    expect(operations.find((o) => o.path === '/coach/assignCoachSubject')?.query).toEqual([
+      'coach_id',
+      'subject_id',
+    ]);
     // The preflight route of the scope is no operation.
     expect(operations.map((o) => o.method)).not.toContain('OPTIONS');
   });

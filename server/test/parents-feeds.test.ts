@@ -3,8 +3,8 @@ import { progressOf } from '../src/db/seed-families';
 import { PUBLIC_URL, ROLES, startServer, type Session, type TestServer } from './support';
 
 interface SubjectRow {
-  student_id: number;
-  subject_id: number;
+  student: string;
+  subject: string;
   progress: unknown;
 }
 
@@ -33,15 +33,28 @@ describe('the parent overview and the feeds', () => {
       parent.token,
     );
     const rows = answer.data as SubjectRow[];
+    // The answer names child and subject; their ids come from the rows in the answer's order.
+    const stored = await server.sql<{ student_id: number; subject_id: number } & SubjectRow>(
+      `SELECT s.id AS student_id, s.name AS student, sub.id AS subject_id, sub.name AS subject
+       FROM students s JOIN student_subjects ss ON ss.student_id = s.id
+       JOIN subjects sub ON sub.id = ss.subject_id
+       WHERE s.parent_id = ? ORDER BY s.id, sub.program_id, sub.position`,
+      parent.linkId,
+    );
+    expect(rows.map((r) => [r.student, r.subject])).toEqual(
+      stored.map((r) => [r.student, r.subject]),
+    );
     // The demo parent's children follow several subjects each.
     const perChild = new Map<number, number>();
-    for (const row of rows) perChild.set(row.student_id, (perChild.get(row.student_id) ?? 0) + 1);
+    for (const row of stored) {
+      perChild.set(row.student_id, (perChild.get(row.student_id) ?? 0) + 1);
+    }
     expect(perChild.size).toBeGreaterThanOrEqual(2);
     expect([...perChild.values()].every((n) => n >= 2)).toBe(true);
-    for (const row of rows) {
+    rows.forEach((row, i) => {
       expect(Number.isInteger(row.progress)).toBe(true);
-      expect(row.progress).toBe(progressOf(row.student_id, row.subject_id));
-    }
+      expect(row.progress).toBe(progressOf(stored[i]!.student_id, stored[i]!.subject_id));
+    });
     const values = rows.map((r) => r.progress as number);
     expect(Math.min(...values)).toBeGreaterThanOrEqual(0);
     expect(Math.max(...values)).toBeLessThanOrEqual(100);

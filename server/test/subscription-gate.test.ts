@@ -116,8 +116,13 @@ describe("a coach's drills and videos", () => {
         { coach_id: coach.linkId },
         coach.token,
       );
-      return (list.data as { program_id: number; video_url: string }[])
-        .filter((s) => s.program_id === id)
+      const ofProgram = await server.sql<{ id: number }>(
+        'SELECT id FROM subjects WHERE program_id = ?',
+        id,
+      );
+      const ids = new Set(ofProgram.map((s) => s.id));
+      return (list.data as { id: number; video_url: string }[])
+        .filter((s) => ids.has(s.id))
         .map((s) => s.video_url)
         .filter(Boolean);
     };

@@ -21,7 +21,9 @@ import {
 } from '../envelope';
 import { signIn, TOKEN_HEADER } from './sign-in-hook';
 import type { MediaUrls } from '../media';
-import type { Query } from '../params';
+import { queryFault, type Query } from '../params';
+import type { Operation as ProtocolOperation } from '../../../protocol';
+import { operationAt, routeSchema } from './schemas';
 import type { CreateLimit } from '../create-limit';
 import type { Devices } from '../devices';
 import type { PasswordChecks } from '../password-checks';
@@ -75,6 +77,10 @@ export interface OperationInfo {
   /** Below the API base. */
   readonly path: string;
   readonly signedIn: boolean;
+  /** Query names its route's schema takes, in wire order. */
+  readonly query: readonly string[];
+  /** Body members its route's schema takes. */
+  readonly body: readonly string[];
   /** Query names the operation has read so far, when reads are recorded. */
   readonly names: Set<string>;
   /** Body fields a signed-in POST has read so far, when reads are recorded. */
@@ -89,6 +95,8 @@ interface Reads {
 
 declare module 'fastify' {
   interface FastifyContextConfig {
+    /** The table's entry of an API operation. */
+    operation?: ProtocolOperation;
     /** Where an operation notes the names it reads, when reads are recorded. */
     reads?: Reads;
   }
@@ -117,13 +125,9 @@ export class Api {
   get(path: string, operation: Operation): void {
     const reads = newReads();
     this.scope.route({
-      method: 'GET',
-      url: path,
-      helmet: false,
+      ...this.options('GET', path, true, reads),
       // GET operations may change data, and a HEAD must never run them.
       exposeHeadRoute: false,
-      config: { signedIn: true, reads },
-      onRequest: jsonHeaders,
       handler: async (request) => success(await operation(this.context(request, reads, undefined))),
     });
   }
@@ -132,11 +136,7 @@ export class Api {
   signedInPost(path: string, operation: PostOperation): void {
     const reads = newReads();
     this.scope.route({
-      method: 'POST',
-      url: path,
-      helmet: false,
-      config: { signedIn: true, reads },
-      onRequest: jsonHeaders,
+      ...this.options('POST', path, true, reads),
       handler: async (request) =>
         success(
           await operation(this.context(request, reads, this.read(request.body, reads.fields))),
@@ -147,11 +147,7 @@ export class Api {
   /** A POST operation open to anyone (sign-in, sign-up), with a JSON body. */
   post(path: string, operation: PublicOperation): void {
     this.scope.route({
-      method: 'POST',
-      url: path,
-      helmet: false,
-      config: { signedIn: false, reads: newReads() },
-      onRequest: jsonHeaders,
+      ...this.options('POST', path, false, newReads()),
       handler: async (request) => {
         const now = this.services.clock();
         return success(
@@ -159,6 +155,27 @@ export class Api {
         );
       },
     });
+  }
+
+  /** What every operation's route has: its schemas from the table, built once here. */
+  private options(
+    method: ProtocolOperation['method'],
+    path: string,
+    signedIn: boolean,
+    reads: Reads,
+  ) {
+    const operation = operationAt(method, path);
+    if (operation.signedIn !== signedIn) {
+      throw new Error(`${method} ${path} is registered ${signedIn ? '' : 'not '}signed in`);
+    }
+    return {
+      method,
+      url: path,
+      helmet: false,
+      schema: routeSchema(operation),
+      config: { signedIn, operation, reads },
+      onRequest: jsonHeaders,
+    } as const;
   }
 
   private context(request: FastifyRequest, reads: Reads, body: unknown): PostContext {
@@ -202,10 +219,20 @@ export function failureFor(error: unknown, request: FastifyRequest, reply: Fasti
     return failure(error.status, error.message);
   }
   // Fastify's own errors of the request (body parsing, validation) carry a 4xx code.
-  const { statusCode = 500, code = '' } = (error ?? {}) as Partial<FastifyError>;
-  if (statusCode < 500) return failure(Status.badRequest, CLIENT_ERRORS[code] ?? 'Bad request');
+  const { statusCode = 500, code = '', validationContext } = (error ?? {}) as Partial<FastifyError>;
+  if (statusCode < 500) {
+    const message =
+      validationContext === 'querystring' ? refusedQuery(request) : CLIENT_ERRORS[code];
+    return failure(Status.badRequest, message ?? 'Bad request');
+  }
   request.log.error({ err: error, operation: request.url.split('?')[0] }, 'operation failed');
   return failure(Status.failed, GENERIC_FAILURE);
+}
+
+/** A query the route's schema refused, worded as the readers word it. */
+function refusedQuery(request: FastifyRequest): string | undefined {
+  const { operation } = request.routeOptions.config;
+  return operation && queryFault(request.query as Query, operation.query);
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -251,10 +278,14 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (scope, options) 
   scope.addHook('onRoute', (route) => {
     const { signedIn, reads } = route.config ?? {};
     if (signedIn === undefined || reads === undefined) return;
+    const names = (part: unknown) =>
+      Object.keys((part as { properties?: object } | undefined)?.properties ?? {});
     options.operations.push({
       method: route.method as OperationInfo['method'],
       path: route.routePath,
       signedIn,
+      query: names(route.schema?.querystring),
+      body: names((route.schema?.body as { then?: unknown } | undefined)?.then),
       names: reads.names,
       fields: reads.fields,
     });
