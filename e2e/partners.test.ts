@@ -16,7 +16,6 @@ interface Partner {
   contact: string;
   email: string;
   address: string;
-  city: string;
   performance: string | null;
 }
 interface City {
@@ -43,6 +42,12 @@ let superadmin: number;
 beforeAll(async () => {
   ({ token, userId: superadmin } = await login(origin, 'superadmin'));
 });
+
+/** The partners of the city named, asked by its id as the filter asks. */
+async function partnersIn(name: string): Promise<Partner[]> {
+  const cities = await fetchData<City>(origin, token, '/api/fetchCityList');
+  return partners(cities.find((c) => c.city === name)!.id);
+}
 
 const partners = (city: unknown = 'null', partner: unknown = 'null') =>
   fetchData<Partner>(
@@ -150,20 +155,18 @@ describe("the superadmin's partner directory", () => {
     ).toBe(true);
     await expectAccessible(page);
 
-    const cities = await fetchData<City>(origin, token, '/api/fetchCityList');
-    const pune = cities.find((c) => c.city === 'Pune')!;
     let filter = await openFilter(page, list);
     expect(await selectorTexts(filter)).toEqual(['City Select', 'Partner Select']);
     await expectAccessible(page);
     await choose(filter, 'City', 'Pune', 'pun');
     await expectAccessible(page);
     await apply(filter);
-    const inPune = await partners(pune.id);
+    const inPune = await partnersIn('Pune');
     expect(inPune.length).toBeGreaterThan(1);
     await expect.poll(() => shownNames(list)).toEqual(inPune.map((p) => titleCase(p.name)));
 
     // The choices start empty at each opening; the partners offered are all of them.
-    const other = all.find((p) => p.city !== 'Pune')!;
+    const other = all.find((p) => !inPune.some((q) => q.partner_id === p.partner_id))!;
     filter = await openFilter(page, list);
     expect(await selectorTexts(filter)).toEqual(['City Select', 'Partner Select']);
     await choose(filter, 'Partner', other.name, other.name.slice(0, 6));
@@ -199,7 +202,7 @@ describe("the superadmin's partner directory", () => {
     const { page, list, errors } = await openPartners(openPhone);
     const all = await partners('undefined', 'undefined');
     // Not the demo partner, whose counters other journeys change while this one runs.
-    const partner = all.find((p) => p.performance && p.city === 'Pune' && p.partner_id !== 1)!;
+    const partner = (await partnersIn('Pune')).find((p) => p.performance && p.partner_id !== 1)!;
     const filter = await openFilter(page, list);
     await choose(filter, 'City', 'Pune');
     await apply(filter);
