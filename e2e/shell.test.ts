@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, inject } from 'vitest';
 import { it } from '../test-support/fixtures';
 import { DEMO_PASSWORD } from '../test-support/backend';
+import { signIn } from '../test-support/app';
 import { PhonePage, openPhone } from '../test-support/browser';
 import { STORAGE_LIBRARY, holdScripts } from '../test-support/held-scripts';
 
@@ -57,31 +58,39 @@ describe('the app served by the reference backend', () => {
     expect(all.some((name) => ROUTER.test(text(name)))).toBe(true);
   });
 
-  it('shows the login, ready for typing, while the storage library is held back', async ({
-    browser,
-  }) => {
-    // The library is one lazy chunk of the build: the hold would catch it.
-    const scripts = readdirSync(appDir).filter((name) => name.endsWith('.js'));
-    const library = scripts.filter((name) =>
-      STORAGE_LIBRARY.test(readFileSync(join(appDir, name), 'utf8')),
-    );
-    expect(library).toHaveLength(1);
-    // A phone that never ran the app: no database yet.
-    const fresh = await openPhone(browser, 'about:blank');
-    try {
-      const held = await holdScripts(fresh.page, appDir, STORAGE_LIBRARY);
-      await fresh.page.goto(`${origin}/`);
-      const field = fresh.page.locator('page-login input').first();
-      await field.waitFor({ state: 'visible' });
-      await expect.poll(() => field.isEnabled()).toBe(true);
-      held.release();
-      // Once idle the app loads the library for its own tidying, which finds nothing to remove.
-      await expect.poll(() => held.asked).toEqual(library);
-      expect(fresh.errors).toEqual([]);
-    } finally {
-      await fresh.context.close();
-    }
-  });
+  it.for([
+    { phone: 'that lists its databases', init: '' },
+    // Then the app opens the database to learn it is missing, and must not leave one behind.
+    { phone: 'that cannot list them', init: 'delete IDBFactory.prototype.databases;' },
+  ])(
+    'shows the login on a new phone $phone while the storage library is held back; then signs in',
+    async ({ init }, { browser }) => {
+      // The library is one lazy chunk of the build: the hold would catch it.
+      const scripts = readdirSync(appDir).filter((name) => name.endsWith('.js'));
+      const library = scripts.filter((name) =>
+        STORAGE_LIBRARY.test(readFileSync(join(appDir, name), 'utf8')),
+      );
+      expect(library).toHaveLength(1);
+      const fresh = await openPhone(browser, 'about:blank');
+      try {
+        if (init) await fresh.page.addInitScript(init);
+        const held = await holdScripts(fresh.page, appDir, STORAGE_LIBRARY);
+        await fresh.page.goto(`${origin}/`);
+        const field = fresh.page.locator('page-login input').first();
+        await field.waitFor({ state: 'visible' });
+        await expect.poll(() => field.isEnabled()).toBe(true);
+        held.release();
+        // Once idle the app loads the library for its own tidying, which finds nothing to remove.
+        await expect.poll(() => held.asked).toEqual(library);
+        // The library makes its database and keeps the session.
+        await signIn(fresh.page, 'parent');
+        await expect.poll(() => fresh.page.evaluate(() => readStored('tokenBearer'))).toBeTruthy();
+        expect(fresh.errors).toEqual([]);
+      } finally {
+        await fresh.context.close();
+      }
+    },
+  );
 
   it.each([
     ['viewport', /width=device-width/],

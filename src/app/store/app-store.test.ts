@@ -108,13 +108,14 @@ describe('AppStore', () => {
           ? Promise.reject(new Error('no database here'))
           : Promise.resolve(storage.values.get(key) ?? null),
       );
+      const close = vi.fn();
       TestBed.configureTestingModule({
         providers: [
           { provide: Storage, useValue: storage.asStorage() },
-          { provide: DatabaseReader, useValue: { read } },
+          { provide: DatabaseReader, useValue: { read, close } },
         ],
       });
-      return { store: TestBed.inject(AppStore), read };
+      return { store: TestBed.inject(AppStore), read, close };
     }
 
     it('come from the database, and the library stays unloaded', async () => {
@@ -129,11 +130,13 @@ describe('AppStore', () => {
 
     it('go through the library once a write has loaded it, seeing that write', async () => {
       const storage = new MemoryStorage({ initial: { name: 'old' }, delays: { set: 30 } });
-      const { store, read } = withReader(storage);
+      const { store, read, close } = withReader(storage);
       const results = Promise.all([store.get('name'), store.set('name', 'new'), store.get('name')]);
       await expect(results).resolves.toEqual(['old', undefined, 'new']);
       expect(read).toHaveBeenCalledTimes(1);
       expect(storage.applied.map((a) => a.operation)).toEqual(['create', 'set', 'get']);
+      // The direct connection goes once the library holds the database.
+      expect(close).toHaveBeenCalledTimes(1);
     });
 
     it('fall back to the library where the database cannot answer', async () => {

@@ -68,6 +68,7 @@ export class AppStore {
     const { Storage } = await import('@ionic/storage-angular');
     const storage = this.injector.get(Storage, null) ?? new Storage(STORE_CONFIG);
     await storage.create();
+    this.reader.close();
     return storage;
   }
 
