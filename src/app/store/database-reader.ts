@@ -44,10 +44,12 @@ export class DatabaseReader {
   }
 
   private database(): Promise<IDBDatabase | null> {
-    this.connection ??= this.open().then(
+    this.connection ??= openDatabase().then(
       (db) => {
         // No database yet: asked again next time, as the library may have made one meanwhile.
         if (!db) this.connection = null;
+        db?.addEventListener('close', () => (this.connection = null));
+        db?.addEventListener('versionchange', () => (this.connection = null));
         return db;
       },
       (error: unknown) => {
@@ -57,43 +59,39 @@ export class DatabaseReader {
     );
     return this.connection;
   }
+}
 
-  /** The database, or null when there is none, so nothing was ever kept. */
-  private async open(): Promise<IDBDatabase | null> {
-    // The library's own test for its IndexedDB driver; without it, it keeps values elsewhere.
-    if (typeof indexedDB === 'undefined' || typeof IDBKeyRange === 'undefined') {
-      throw new Error('No IndexedDB here');
-    }
-    // Listing takes a few milliseconds; an opening that must create the database only to drop it
-    // again takes up to tens of them, on the first screen's path.
-    if (typeof indexedDB.databases === 'function') {
-      const known = await indexedDB.databases();
-      if (!known.some((db) => db.name === STORE_CONFIG.name)) return null;
-    }
-    return new Promise((resolve, reject) => {
-      let missing = false;
-      const opening = indexedDB.open(STORE_CONFIG.name);
-      // Aborting the upgrade of a database that did not exist leaves none behind, for the
-      // library to create with its own store when it first writes.
-      opening.onupgradeneeded = () => {
-        missing = true;
-        opening.transaction?.abort();
-      };
-      opening.onerror = (event) => {
-        event.preventDefault();
-        if (missing) resolve(null);
-        else reject(opening.error ?? new Error('The store would not open'));
-      };
-      opening.onsuccess = () => {
-        const db = opening.result;
-        // Never hold up the library's own upgrade of the database, here or in another tab.
-        db.onversionchange = () => {
-          db.close();
-          this.connection = null;
-        };
-        db.onclose = () => (this.connection = null);
-        resolve(db);
-      };
-    });
+/** The database, or null when there is none, so nothing was ever kept. */
+async function openDatabase(): Promise<IDBDatabase | null> {
+  // The library's own test for its IndexedDB driver; without it, it keeps values elsewhere.
+  if (typeof indexedDB === 'undefined' || typeof IDBKeyRange === 'undefined') {
+    throw new Error('No IndexedDB here');
   }
+  // Listing takes a few milliseconds; an opening that must create the database only to drop it
+  // again takes up to tens of them, on the first screen's path.
+  if (typeof indexedDB.databases === 'function') {
+    const known = await indexedDB.databases();
+    if (!known.some((db) => db.name === STORE_CONFIG.name)) return null;
+  }
+  return new Promise((resolve, reject) => {
+    let missing = false;
+    const opening = indexedDB.open(STORE_CONFIG.name);
+    // Aborting the upgrade of a database that did not exist leaves none behind, for the library
+    // to create with its own store when it first writes.
+    opening.onupgradeneeded = () => {
+      missing = true;
+      opening.transaction?.abort();
+    };
+    opening.onerror = (event) => {
+      event.preventDefault();
+      if (missing) resolve(null);
+      else reject(opening.error ?? new Error('The store would not open'));
+    };
+    opening.onsuccess = () => {
+      const db = opening.result;
+      // Never hold up the library's own upgrade of the database, here or in another tab.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+  });
 }

@@ -52,11 +52,9 @@ export class KeptSignIn {
 
   /** The record, only while a token is kept beside it: without one the home could not load. */
   async read(): Promise<SignInRecord | undefined> {
-    const [token, text] = await Promise.all([
-      this.store.get('tokenBearer'),
-      this.store.get('signIn'),
-    ]);
-    return token ? parseSignInRecord(text) : undefined;
+    // A signed-out start, the common one, reads once.
+    const token = await this.store.get('tokenBearer');
+    return token ? parseSignInRecord(await this.store.get('signIn')) : undefined;
   }
 
   forget(): Promise<void> {
