@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppStore } from '../store/app-store';
 import { KeptAnswers } from './kept-answers';
-import { KeptDecks } from './kept-decks';
+import type { KeptDecks } from './kept-decks';
 import { LoginRecord } from '../../services/records';
 
 /** The account a sign-in answer names: its role and user id, as the backend sends them. */
@@ -16,16 +16,22 @@ export function accountOf(record: LoginRecord): string {
 @Injectable({ providedIn: 'root' })
 export class KeptData {
   private readonly answers = inject(KeptAnswers);
-  private readonly decks = inject(KeptDecks);
   private readonly store = inject(AppStore);
+  private readonly injector = inject(Injector);
 
   async signedIn(record: LoginRecord): Promise<void> {
     // Decks kept before any owner was known (none, normally) go with a change of owner too.
-    if (await this.answers.signedIn(accountOf(record))) await this.decks.forget();
+    if (await this.answers.signedIn(accountOf(record))) await (await this.decks()).forget();
   }
 
   async forget(): Promise<void> {
-    await Promise.all([this.answers.forget(), this.decks.forget()]);
+    await Promise.all([this.answers.forget(), this.decks().then((decks) => decks.forget())]);
+  }
+
+  /** The decks' code (and their media's) is fetched when they go, not with the login. */
+  private async decks(): Promise<KeptDecks> {
+    const { KeptDecks } = await import('./kept-decks');
+    return this.injector.get(KeptDecks);
   }
 
   /**
