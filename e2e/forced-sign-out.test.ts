@@ -4,7 +4,7 @@ import { expectAlert, pullDown, screen, signIn, tabButton, untilStill } from '..
 import { RunningBackend } from '../test-support/backend';
 import { PhonePage } from '../test-support/browser';
 import { keptOnDevice } from '../test-support/device';
-import { OpenPhone, it } from '../test-support/fixtures';
+import { OpenPhone, SignedIn, it } from '../test-support/fixtures';
 import { answerByVideoBackend, startVideoBackend } from '../test-support/video-mode';
 
 const origin = inject('origin');
@@ -114,32 +114,53 @@ async function expectSignedOut(
   expect(phone.errors).toEqual([]);
 }
 
-describe('a forced sign-out while a player is open', () => {
-  it('closes the video player over "My Courses" and shows the login once', async ({ signedIn }) => {
-    const phone = await signedIn('coach');
-    const { page, context } = phone;
-    const list = screen(page, 'page-coach-courses-list');
-    const play = list.getByRole('button', { name: 'Play Video' }).first();
-    await play.waitFor();
-    await untilStill(page);
-    // What the session kept: its token, its sign-in record, its answers.
-    await expect
-      .poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('kept:answer:')))
-      .not.toEqual([]);
-    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['signIn', 'tokenBearer']));
+/**
+ * The coach on "My Courses" with what the session keeps on the device, and a pull to refresh
+ * whose answer is held, to be refused once something is open over the screen.
+ */
+async function coachWithHeldPull(signedIn: SignedIn) {
+  const phone = await signedIn('coach');
+  const { page, context } = phone;
+  const list = screen(page, 'page-coach-courses-list');
+  await list.getByRole('button', { name: 'Play Video' }).first().waitFor();
+  await untilStill(page);
+  await expect
+    .poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('kept:answer:')))
+    .not.toEqual([]);
+  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['signIn', 'tokenBearer']));
+  const pull = await holdToRefuse(context, '**/coach/fetchCoachSubjectList?*', 1, (token) =>
+    logoutFromOutside(api, token),
+  );
+  await pullDown(page, 'page-coach-courses-list');
+  await pull.held;
+  return { ...phone, list, refuse: pull.refuse };
+}
 
-    // A pull asks again; its answer comes while the player is open.
-    const refresh = await holdToRefuse(context, '**/coach/fetchCoachSubjectList?*', 1, (token) =>
-      logoutFromOutside(api, token),
-    );
-    await pullDown(page, 'page-coach-courses-list');
-    await refresh.held;
-    await play.click();
+describe('a forced sign-out over the coach’s home', () => {
+  it('closes the video player over "My Courses" and shows the login once', async ({ signedIn }) => {
+    const phone = await coachWithHeldPull(signedIn);
+    const { page, list } = phone;
+    await list.getByRole('button', { name: 'Play Video' }).first().click();
     const player = page.getByRole('dialog', { name: 'Video player' });
     await player.locator('video').waitFor();
     const shown = await countShown(page);
-    await refresh.refuse();
+    await phone.refuse();
     await player.waitFor({ state: 'detached' });
+    await expectSignedOut(phone, shown);
+  });
+
+  it('closes the logout question; "Unauthorised Access" shows alone', async ({ signedIn }) => {
+    const phone = await coachWithHeldPull(signedIn);
+    const { page } = phone;
+    await tabButton(page, 'Account').click();
+    await page
+      .getByRole('button', { name: 'Sign Out', exact: true })
+      .filter({ visible: true })
+      .click();
+    await expectAlert(page, 'Logout', 'Do you want to logout?');
+    await untilStill(page);
+    const shown = await countShown(page);
+    await phone.refuse();
     await expectSignedOut(phone, shown);
   });
 });
