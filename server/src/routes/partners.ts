@@ -4,12 +4,20 @@ import { optionalId, requiredId } from '../params';
 import { allow, requirePartner } from '../scope';
 import type { Api, Context } from './api';
 
+const ACCOUNT = `LEFT JOIN users u ON u.role_id = ${Role.partner} AND u.link_id = p.id`;
+
+// The directory's columns are the record's alone: a long list builds every row it reads.
+const LISTED = `
+  SELECT p.id AS partner_id, u.id AS user_id, p.name, p.contact, p.email, p.address,
+         p.performance
+  FROM partners p ${ACCOUNT}`;
+
 const PARTNER = `
   SELECT p.id AS partner_id, u.id AS user_id, p.name, p.contact, p.email, p.address,
-         p.city_id, c.name AS city, c.state, c.country, p.performance
+         c.state, c.country
   FROM partners p
   JOIN cities c ON c.id = p.city_id
-  LEFT JOIN users u ON u.role_id = ${Role.partner} AND u.link_id = p.id`;
+  ${ACCOUNT}`;
 
 async function cities({ db }: Context) {
   return await db.all('SELECT id, name AS city, state FROM cities ORDER BY name');
@@ -33,7 +41,7 @@ async function partners(context: Context) {
     ] as const
   ).filter(([, value]) => value !== null);
   const where = filters.length ? `WHERE ${filters.map(([test]) => test).join(' AND ')}` : '';
-  return await db.all(`${PARTNER} ${where} ORDER BY p.id`, ...filters.map(([, value]) => value));
+  return await db.all(`${LISTED} ${where} ORDER BY p.id`, ...filters.map(([, value]) => value));
 }
 
 async function profile(context: Context) {

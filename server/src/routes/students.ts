@@ -4,7 +4,7 @@ import { readNewPerson, readStudentDetails, samePerson } from '../person-form';
 import { allow, lockPartner, partnerOfUser, requireClass, requireStudent } from '../scope';
 import type { Api, Context } from './api';
 
-const STUDENT = 'SELECT id, name, gender, blood_group, birth_date, class_id FROM students';
+const STUDENT = 'SELECT id, name, gender, blood_group, birth_date FROM students';
 
 /** The partner's students, optionally one of them or one class group. */
 async function partnerStudents(context: Context) {
