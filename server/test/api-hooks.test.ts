@@ -32,6 +32,15 @@ describe('the sign-in hook', () => {
     expect(await snapshot(server)).toBe(before);
   });
 
+  it.each([
+    ['an id that is no number', '?coach_id=abc'],
+    ['an id given twice', '?coach_id=1&coach_id=2'],
+  ])('refuses a signed-in GET without a token before checking %s', async (_, query) => {
+    const reply = await server.app.inject({ url: `${BASE}/coach/fetchCoachProfile${query}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: 403, data: [], message: 'Please sign in again' });
+  });
+
   it('answers the refusal with the headers of every answer, so another origin reads it', async () => {
     const refused = await server.app.inject({
       url: `${BASE}/api/fetchCityList`,
