@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { callerFor, type Caller, type TokenPolicy } from '../auth';
 import type { Db } from '../db/database';
 import { failure, Status } from '../envelope';
@@ -29,13 +29,17 @@ export interface SignInOptions {
  */
 export const signIn: FastifyPluginAsync<SignInOptions> = async (scope, { db, clock, tokens }) => {
   scope.decorateRequest('caller', null);
-  const check: onRequestAsyncHookHandler = async (request, reply) => {
-    const caller = await callerFor(db, request.headers[TOKEN_HEADER], clock(), tokens);
-    if (caller) {
-      request.caller = caller;
-      return;
-    }
-    return reply.code(200).send(failure(Status.refused, 'Please sign in again'));
+  // A callback, not an async function: Fastify's round of promises for an async hook cost a
+  // twentieth of the short lists' requests per second.
+  const check: onRequestHookHandler = (request, reply, done) => {
+    callerFor(db, request.headers[TOKEN_HEADER], clock(), tokens).then((caller) => {
+      if (caller) {
+        request.caller = caller;
+        done();
+      } else {
+        reply.code(200).send(failure(Status.refused, 'Please sign in again'));
+      }
+    }, done);
   };
   // A hook on those routes alone: a scope-wide one would read each request's route options,
   // which Fastify builds anew on every read.
