@@ -129,19 +129,6 @@ function build(
   guardConnections(app.server, options.maxConnectionsPerAddress, options.trustProxy);
   app.addHook('onClose', () => db.close());
 
-  app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: policyDirectives(options.publicUrl),
-    },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // Media and answers are read from the app's own origin inside the phone shell.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
-    strictTransportSecurity: false,
-  });
-
   // Only where the line is kept: at the default level the hook would do its work for nothing.
   if (options.logStream && LOGS_ANSWERS.has(options.logLevel)) {
     app.addHook('onResponse', (request, reply, done) => {
@@ -199,14 +186,31 @@ function build(
       feedRoutes,
     ],
   });
-  registerStaticFiles(app, {
-    appDir: options.appDir,
-    mediaDir: options.mediaDir,
-    media,
-    clock,
-    // The catalogue shows programs' introductory videos before anyone subscribes.
-    isPublic: async (file) =>
-      (await db.get('SELECT 1 FROM programs WHERE video_url = ?', `media/${file}`)) !== undefined,
+  // The app's pages and files carry the security headers. The API's JSON answers are no
+  // documents: outside this scope they skip even helmet's hooks, which read each request's
+  // route options twice.
+  app.register(async (site) => {
+    await site.register(helmet, {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: policyDirectives(options.publicUrl),
+      },
+      frameguard: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+      // Media and answers are read from the app's own origin inside the phone shell.
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+      // The app is served over plain HTTP on this machine; HSTS belongs to the TLS front.
+      strictTransportSecurity: false,
+    });
+    registerStaticFiles(site, {
+      appDir: options.appDir,
+      mediaDir: options.mediaDir,
+      media,
+      clock,
+      // The catalogue shows programs' introductory videos before anyone subscribes.
+      isPublic: async (file) =>
+        (await db.get('SELECT 1 FROM programs WHERE video_url = ?', `media/${file}`)) !== undefined,
+    });
   });
   registerHealth(app, db);
   return app;

@@ -171,7 +171,6 @@ export class Api {
     return {
       method,
       url: path,
-      helmet: false,
       schema: routeSchema(operation),
       config: { signedIn, operation, reads },
       onRequest: jsonHeaders,
