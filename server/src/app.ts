@@ -41,6 +41,8 @@ import { registerHealth } from './health';
 export interface ServerOptions extends Settings {
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   readonly clock?: () => number;
+  /** The password-check queue; tests pass one whose checks they hold. */
+  readonly passwordChecks?: PasswordChecks;
   /** Where to write the log; no log without one. */
   readonly logStream?: NodeJS.WritableStream;
   /** Note the query names and body fields each operation reads, for the sweeps over every operation. */
@@ -168,7 +170,7 @@ function build(
         maxPerAccount: options.maxTokensPerAccount,
       },
       guard: new SignInGuard(db, options.limits),
-      checks: new PasswordChecks(options.limits.loginQueueLength),
+      checks: options.passwordChecks ?? new PasswordChecks(options.limits.loginQueueLength),
       devices: new Devices(signer),
       creates: new CreateLimit(db, options.createMaxPerHour),
       parentVideoMode: options.parentVideoMode,

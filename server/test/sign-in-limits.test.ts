@@ -221,26 +221,36 @@ describe('successful logins', SLOW, () => {
   });
 
   it('beyond the password-check queue are answered 503 at once, with when to retry', async () => {
-    const queued = await startServer({ LOGIN_QUEUE_LENGTH: '2' });
+    // The admitted checks wait until every refusal is in: the bound cannot depend on how fast
+    // the burst arrives compared with a derivation.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    class HeldChecks extends PasswordChecks {
+      override run<T>(check: () => Promise<T>): Promise<T> {
+        return super.run(() => held.then(check));
+      }
+    }
+    const checks = new HeldChecks(2, 4);
+    const queued = await startServer({}, { passwordChecks: checks });
     try {
-      const started = performance.now();
-      const timed = async () => {
+      const busy: Sent[] = [];
+      const login = async () => {
         const answer = await send(
           queued,
           '/login/index',
           { username: 'parent', password: PASSWORD },
           '10.8.0.1',
         );
-        return { answer, ms: performance.now() - started };
+        if (answer.status === 503) busy.push(answer);
+        return answer;
       };
-      const burst = await Promise.all(Array.from({ length: 24 }, timed));
-      const busy = burst.filter((b) => b.answer.status === 503);
-      const done = burst.filter((b) => b.answer.status === 200);
-      expect(busy.length + done.length).toBe(24);
-      expect(busy.length).toBeGreaterThanOrEqual(24 - 2 - 4);
-      const firstDone = Math.min(...done.map((b) => b.ms));
-      for (const { answer, ms } of busy) {
-        expect(ms).toBeLessThan(firstDone);
+      const burst = Promise.all(Array.from({ length: 24 }, login));
+      await expect.poll(() => busy.length, { timeout: 30_000 }).toBe(24 - 4 - 2);
+      release();
+      const answers = await burst;
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(4 + 2);
+      expect(busy).toHaveLength(24 - 4 - 2);
+      for (const answer of busy) {
         expect(Number(answer.retryAfter)).toBeGreaterThanOrEqual(1);
         expect(answer.message).toMatch(
           /^The server is busy signing other people in\. Please try again in \d+ seconds?\.$/,
