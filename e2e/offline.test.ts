@@ -41,6 +41,18 @@ async function untilWorkerReady(page: Page): Promise<void> {
   await expect.poll(complete, { timeout: 45_000, interval: 250 }).toBe(true);
 }
 
+/** The coach's courses once loaded, and a reader of their names as shown. */
+async function loadedCourses(page: Page) {
+  const courses = screen(page, 'page-coach-courses-list');
+  const rows = () => courses.locator('ion-item h2').allInnerTexts();
+  // Loaded: rows with their names, not the skeleton shown meanwhile.
+  await expect
+    .poll(async () => (await rows()).filter((name) => name !== '').length)
+    .toBeGreaterThan(0);
+  await expect.poll(async () => (await rows()).every((name) => name !== '')).toBe(true);
+  return { rows, online: await rows() };
+}
+
 const offlineBar = (page: Page) =>
   page.locator('app-offline-bar ion-note').filter({ visible: true });
 
@@ -59,14 +71,7 @@ describe('the app without a connection', () => {
     signedIn,
   }) => {
     const { page, context } = await signedIn('coach', WITH_WORKER);
-    const courses = screen(page, 'page-coach-courses-list');
-    const rows = () => courses.locator('ion-item h2').allInnerTexts();
-    // Loaded: rows with their names, not the skeleton shown meanwhile.
-    await expect
-      .poll(async () => (await rows()).filter((name) => name !== '').length)
-      .toBeGreaterThan(0);
-    await expect.poll(async () => (await rows()).every((name) => name !== '')).toBe(true);
-    const online = await rows();
+    const { rows, online } = await loadedCourses(page);
     await tabButton(page, 'Students').click();
     await screen(page, 'page-coach-students-list').locator('ion-item').first().waitFor();
 
@@ -86,14 +91,7 @@ describe('the app without a connection', () => {
     signedIn,
   }) => {
     const { page, context } = await signedIn('coach', WITH_WORKER);
-    const courses = screen(page, 'page-coach-courses-list');
-    const rows = () => courses.locator('ion-item h2').allInnerTexts();
-    // Loaded: rows with their names, not the skeleton shown meanwhile.
-    await expect
-      .poll(async () => (await rows()).filter((name) => name !== '').length)
-      .toBeGreaterThan(0);
-    await expect.poll(async () => (await rows()).every((name) => name !== '')).toBe(true);
-    const online = await rows();
+    const { rows, online } = await loadedCourses(page);
     await untilWorkerReady(page);
 
     await context.setOffline(true);
